@@ -1,0 +1,75 @@
+import type { ThunkAction } from '@reduxjs/toolkit';
+import type { Campo } from '../data/types';
+
+export type CampiType = 'streetSport' | 'comunali';
+
+export type PerCategory<T> = Record<CampiType, T>;
+
+/**
+ * A point in time as the store keeps it: milliseconds since the epoch, which survives saving.
+ * A saved copy written by another build may hold an ISO text instead; read it with `toTime`.
+ */
+export type StoredTime = number | string;
+
+export interface Preferences {
+  firstUse: boolean;
+  lastFetch: StoredTime;
+  campi: PerCategory<Campo[]>;
+  services: PerCategory<string[]>;
+  error: number;
+  campiType: CampiType;
+  sliderHeight: PerCategory<number>;
+  position: { latitude: number; longitude: number };
+}
+
+export interface AppState {
+  selectedCampo: string;
+  selectedService: PerCategory<string>;
+  preferredService: PerCategory<string>;
+  preferences: Preferences;
+}
+
+export interface SelectionAction {
+  type: 'SELECTION';
+  id: string;
+}
+export interface ServiceSelectionAction {
+  type: 'SERVICE_SELECTION';
+  service: string;
+  campiType: CampiType;
+}
+export interface ServicePreferredAction {
+  type: 'SERVICE_PREFERRED';
+  service: string;
+  campiType: CampiType;
+}
+export interface InitIntroAction {
+  type: 'INIT_INTRO';
+  firstUse: boolean;
+}
+export interface SetCampiTypeAction {
+  type: 'SET_CAMPI_TYPE';
+  campiType: CampiType;
+}
+export interface SetCampiAction {
+  type: 'SET_CAMPI_STREET' | 'SET_CAMPI_COMUNALI';
+  campi: Campo[];
+  lastFetch?: StoredTime | null;
+}
+export interface ErroreAction {
+  type: 'ERRORE';
+  id: number;
+  lastFetch: StoredTime;
+}
+
+export type AppAction =
+  | SelectionAction
+  | ServiceSelectionAction
+  | ServicePreferredAction
+  | InitIntroAction
+  | SetCampiTypeAction
+  | SetCampiAction
+  | ErroreAction;
+
+/** A deferred step: the store runs it at once with its dispatch operation. */
+export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
