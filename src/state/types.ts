@@ -14,8 +14,8 @@ export type StoredTime = number | string;
 export interface Preferences {
   firstUse: boolean;
   lastFetch: StoredTime;
-  campi: PerCategory<Campo[]>;
-  services: PerCategory<string[]>;
+  campi: PerCategory<readonly Campo[]>;
+  services: PerCategory<readonly string[]>;
   error: number;
   campiType: CampiType;
   sliderHeight: PerCategory<number>;
@@ -29,38 +29,39 @@ export interface AppState {
   preferences: Preferences;
 }
 
-export interface SelectionAction {
+// Aliases rather than interfaces, so that they fit where Redux takes any action.
+export type SelectionAction = {
   type: 'SELECTION';
   id: string;
-}
-export interface ServiceSelectionAction {
+};
+export type ServiceSelectionAction = {
   type: 'SERVICE_SELECTION';
   service: string;
   campiType: CampiType;
-}
-export interface ServicePreferredAction {
+};
+export type ServicePreferredAction = {
   type: 'SERVICE_PREFERRED';
   service: string;
   campiType: CampiType;
-}
-export interface InitIntroAction {
+};
+export type InitIntroAction = {
   type: 'INIT_INTRO';
   firstUse: boolean;
-}
-export interface SetCampiTypeAction {
+};
+export type SetCampiTypeAction = {
   type: 'SET_CAMPI_TYPE';
   campiType: CampiType;
-}
-export interface SetCampiAction {
+};
+export type SetCampiAction = {
   type: 'SET_CAMPI_STREET' | 'SET_CAMPI_COMUNALI';
-  campi: Campo[];
+  campi: readonly Campo[];
   lastFetch?: StoredTime | null;
-}
-export interface ErroreAction {
+};
+export type ErroreAction = {
   type: 'ERRORE';
   id: number;
   lastFetch: StoredTime;
-}
+};
 
 export type AppAction =
   | SelectionAction

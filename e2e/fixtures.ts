@@ -1,0 +1,27 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every request that leaves 127.0.0.1 is aborted: no browser test reaches the internet. */
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page }, provide) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
+    await provide(page);
+  },
+});
+
+export { expect };
+
+/** Saves a state under the storage key before the app starts, as an earlier visit would have. */
+export async function withSavedState(page: Page, saved: Record<string, unknown>): Promise<void> {
+  const copy = Object.fromEntries(
+    Object.entries(saved).map(([slice, value]) => [slice, JSON.stringify(value)]),
+  );
+  await page.addInitScript((text) => {
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.localStorage.setItem('root', text);
+      window.sessionStorage.setItem('seeded', '1');
+    }
+  }, JSON.stringify(copy));
+}

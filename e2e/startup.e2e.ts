@@ -1,0 +1,44 @@
+import { expect, test, withSavedState } from './fixtures';
+
+const MAIN_COLOR = 'rgb(15, 103, 187)';
+
+test('a first visit shows the blue loading fill, then the wizard', async ({ page }) => {
+  // The loading screen may last a single frame: note its fill the moment it enters the page.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { loadingFill?: string };
+    new MutationObserver((_changes, observer) => {
+      const fill = document.querySelector('[data-testid="loading"]');
+      if (!fill) return;
+      seen.loadingFill = getComputedStyle(fill).backgroundColor;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('tarvello.SportSelection')).toBeVisible();
+  expect(await page.evaluate(() => (window as { loadingFill?: string }).loadingFill)).toBe(
+    MAIN_COLOR,
+  );
+  await expect(page.getByText('Corvana', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('topbar-sideMenu')).toHaveCount(0);
+});
+
+test('a returning user who finished the wizard lands on Home and opens the menu', async ({
+  page,
+}) => {
+  await withSavedState(page, {
+    selectedService: { streetSport: 'Basket', comunali: '' },
+    preferredService: { streetSport: 'Basket', comunali: 'Nuoto' },
+    preferences: { firstUse: false, campiType: 'streetSport' },
+  });
+  await page.goto('/');
+  await expect(page.getByText('tarvello.Home')).toBeVisible();
+  await expect(page.getByText('Corvana', { exact: true })).toBeVisible();
+
+  const menu = page.getByText('tarvello.Drawer');
+  await expect(menu).not.toBeInViewport();
+  await page.getByTestId('topbar-sideMenu').click();
+  await expect(menu).toBeInViewport();
+
+  await page.getByTestId('side-menu-backdrop').click({ position: { x: 350, y: 400 } });
+  await expect(menu).not.toBeInViewport();
+});

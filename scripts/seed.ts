@@ -1,0 +1,67 @@
+/**
+ * Builds the place lists the app ships with from the city's tables.
+ *   npm run seed             writes src/data/seed/*.json
+ *   npm run seed -- --check  fails when the committed lists differ from a fresh build
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { processCampi } from '../src/data/processCampi';
+import { milanoDataDir, milanoTables, readTable } from './portalRows';
+
+// The street-sport table holds every month; the seed is one month's answer, as the app downloads it.
+const SEED_MONTH = 'GIUGNO';
+
+const seedDir = path.resolve(__dirname, '../src/data/seed');
+
+function serialise(value: unknown): string {
+  return `${JSON.stringify(value, null, 2)}\n`;
+}
+
+function buildSeeds(dataDir: string): Record<string, string> {
+  const streetRows = readTable(path.join(dataDir, milanoTables.streetSport)).filter(
+    (row) => row.Mese === SEED_MONTH,
+  );
+  const comunaliRows = readTable(path.join(dataDir, milanoTables.comunali));
+  return {
+    'campiStatic.json': serialise(processCampi(streetRows)),
+    'campiStaticNew.json': serialise(processCampi(comunaliRows)),
+  };
+}
+
+function main(): number {
+  const check = process.argv.includes('--check');
+  const dataDir = milanoDataDir();
+  const tablesThere = Object.values(milanoTables).every((file) =>
+    fs.existsSync(path.join(dataDir, file)),
+  );
+  if (!tablesThere) {
+    if (check) {
+      console.log(`seed check skipped: the city's tables are not in ${dataDir}`);
+      return 0;
+    }
+    console.error(`seed: the city's tables are not in ${dataDir} (set CORVANA_MILANO_DATA)`);
+    return 1;
+  }
+  const seeds = buildSeeds(dataDir);
+  if (check) {
+    const stale = Object.keys(seeds).filter((file) => {
+      const target = path.join(seedDir, file);
+      return !fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== seeds[file];
+    });
+    if (stale.length > 0) {
+      console.error(`seed check failed: ${stale.join(', ')} out of date, run npm run seed`);
+      return 1;
+    }
+    console.log('seed check passed');
+    return 0;
+  }
+  fs.mkdirSync(seedDir, { recursive: true });
+  for (const [file, text] of Object.entries(seeds)) {
+    fs.writeFileSync(path.join(seedDir, file), text);
+    console.log(`wrote src/data/seed/${file}`);
+  }
+  return 0;
+}
+
+process.exitCode = main();

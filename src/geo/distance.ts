@@ -1,0 +1,29 @@
+/** Any record with coordinates in decimal degrees; other fields are ignored. */
+export interface Point {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+const EARTH_RADIUS_M = 6371000;
+
+/**
+ * Great-circle distance in metres (haversine on a sphere). The operations keep this exact order
+ * so that the last digits match the figures the screens were tuned with; points are not validated,
+ * so a coordinate that is not a number gives NaN.
+ */
+export function distanceTwoPoints(a: Point, b: Point): number {
+  const phiA = (a.latitude * Math.PI) / 180;
+  const phiB = (b.latitude * Math.PI) / 180;
+  const h = ((a.latitude - b.latitude) * Math.PI) / 180 / 2;
+  const k = ((b.longitude - a.longitude) * Math.PI) / 180 / 2;
+  const s = Math.sin(h) * Math.sin(h) + Math.cos(phiA) * Math.cos(phiB) * Math.sin(k) * Math.sin(k);
+  const c = 2 * Math.atan2(Math.sqrt(s), Math.sqrt(1 - s));
+  return EARTH_RADIUS_M * c;
+}
+
+/** Kilometres to one decimal, halves rounded up, in the shortest form: 2000 m reads "2 km". */
+export function distanceLabel(metres: number): string {
+  const tenths = Math.round((metres / 1000) * 10);
+  // String() of a double is already the shortest text that reads back to it.
+  return `${tenths / 10} km`;
+}

@@ -1,0 +1,68 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Options, TopBarButton } from './types';
+
+/** Translates our screen options into React Navigation's native-stack options. */
+export function nativeOptions(
+  options: Options,
+  onButton: (buttonId: string) => void,
+  animated: boolean,
+): NativeStackNavigationOptions {
+  const { topBar = {}, statusBar = {} } = options;
+  const left = topBar.leftButtons ?? [];
+  const right = topBar.rightButtons ?? [];
+  return {
+    headerShown: topBar.visible !== false,
+    title: topBar.title?.text ?? '',
+    headerTitleStyle: topBar.title?.color ? { color: topBar.title.color } : undefined,
+    headerStyle: topBar.background?.color
+      ? { backgroundColor: topBar.background.color }
+      : undefined,
+    headerBackButtonDisplayMode: topBar.backButton?.showTitle === false ? 'minimal' : 'default',
+    headerLeft: left.length > 0 ? () => <Buttons buttons={left} onPress={onButton} /> : undefined,
+    headerRight:
+      right.length > 0 ? () => <Buttons buttons={right} onPress={onButton} /> : undefined,
+    statusBarStyle: statusBar.style,
+    statusBarHidden: statusBar.visible === false,
+    orientation: options.orientation?.includes('portrait') ? 'portrait' : undefined,
+    animation: animated ? 'default' : 'none',
+  };
+}
+
+function Buttons({
+  buttons,
+  onPress,
+}: {
+  buttons: readonly TopBarButton[];
+  onPress: (buttonId: string) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {buttons.map((button) => (
+        <Pressable
+          key={button.id}
+          accessibilityRole="button"
+          accessibilityLabel={button.text}
+          testID={`topbar-${button.id}`}
+          hitSlop={8}
+          onPress={() => onPress(button.id)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {button.icon ? (
+            <Image source={button.icon} style={[styles.icon, { tintColor: button.color }]} />
+          ) : (
+            <Text style={{ color: button.color, fontSize: button.fontSize }}>{button.text}</Text>
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { paddingHorizontal: 8, paddingVertical: 4 },
+  pressed: { opacity: 0.6 },
+  icon: { width: 24, height: 24 },
+});

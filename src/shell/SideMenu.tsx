@@ -1,0 +1,88 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { onBackPress } from '../platform/backButton';
+import { RegisteredScreen, type NavigationController } from '../platform/navigation';
+
+const MENU_WIDTH = 280;
+const DURATION = 250;
+
+/**
+ * The root's left side menu: a panel that slides in over the stack. It opens and closes as the
+ * screen on top asks through its options, and closes on a backdrop tap, a push or the back button.
+ */
+export function SideMenu({
+  controller,
+  children,
+}: {
+  controller: NavigationController;
+  children: ReactNode;
+}) {
+  const { root, menuOpen } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: menuOpen ? 1 : 0,
+      duration: DURATION,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [menuOpen, progress]);
+
+  useEffect(() => {
+    if (!menuOpen) return;
+    return onBackPress(() => {
+      controller.closeMenu();
+      return true;
+    });
+  }, [menuOpen, controller]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-MENU_WIDTH, 0] });
+  const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {root ? (
+        // The shut panel stays mounted off screen, out of reach of touches and screen readers.
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={menuOpen ? 'auto' : 'none'}
+          aria-hidden={!menuOpen}
+          importantForAccessibility={menuOpen ? 'auto' : 'no-hide-descendants'}
+        >
+          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
+            <Pressable
+              style={styles.fill}
+              accessibilityLabel="Chiudi menu"
+              testID="side-menu-backdrop"
+              onPress={() => controller.closeMenu()}
+            />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="side-menu">
+            <RegisteredScreen controller={controller} componentId={root.menu.id} />
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: '#000' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: MENU_WIDTH,
+    backgroundColor: '#fff',
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+  },
+});

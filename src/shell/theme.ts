@@ -1,0 +1,13 @@
+/** The app's colours; screens refer to them by key. */
+export const Theme = {
+  mainColor: '#0f67bb',
+  secondColor: '#ff7100',
+  darkBlue: '#0c4c8a',
+  header: '#ffffff',
+  textHeader: '#353846',
+} as const;
+
+/** The colour of a category: street sport in `mainColor`, municipal facilities in `secondColor`. */
+export function categoryColor(campiType: string): string {
+  return campiType === 'comunali' ? Theme.secondColor : Theme.mainColor;
+}
