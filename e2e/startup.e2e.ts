@@ -42,3 +42,19 @@ test('a returning user who finished the wizard lands on Home and opens the menu'
   await page.getByTestId('side-menu-backdrop').click({ position: { x: 350, y: 400 } });
   await expect(menu).not.toBeInViewport();
 });
+
+test("the browser's back button closes the open menu and stays in the app", async ({ page }) => {
+  await withSavedState(page, {
+    preferredService: { streetSport: '', comunali: 'Nuoto' },
+    preferences: { firstUse: false },
+  });
+  await page.goto('/');
+  await page.getByTestId('topbar-sideMenu').click();
+  const menu = page.getByText('tarvello.Drawer');
+  await expect(menu).toBeInViewport();
+
+  await page.goBack();
+  await expect(menu).not.toBeInViewport();
+  await expect(page.getByText('tarvello.Home')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home.png' });
+});

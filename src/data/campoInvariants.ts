@@ -106,10 +106,7 @@ function recordProblems(campo: Campo, options: InvariantOptions): string[] {
  * Checks a place list against the rules every list the app keeps must meet; returns the broken
  * rules, one line each, so a failing test shows all of them at once. An empty list means sound.
  */
-export function checkInvariants(
-  campi: readonly Campo[],
-  options: InvariantOptions = {},
-): string[] {
+export function checkInvariants(campi: readonly Campo[], options: InvariantOptions = {}): string[] {
   const problems = campi.flatMap((campo) => recordProblems(campo, options));
   const addresses = new Set<string>();
   let previousId = -1;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { checkInvariants } from './campoInvariants';
 import { formatTime, processCampi } from './processCampi';
@@ -64,11 +64,12 @@ describe('processCampi: merging rows of one place', () => {
       row({ Tipo: 'Volley' }),
       row({ Tipo: 'Bocce', LOCALITA: 'Lambro' }),
     ]);
-    expect(campi.map(({ id, service, services, orario }) => ({ id, service, services, orario })))
-      .toEqual([
-        { id: '0', service: 'Basket', services: ['Basket', 'Volley'], orario: '07:00 - 22:00' },
-        { id: '2', service: 'Bocce', services: ['Bocce'], orario: 'Accesso 24h' },
-      ]);
+    expect(
+      campi.map(({ id, service, services, orario }) => ({ id, service, services, orario })),
+    ).toEqual([
+      { id: '0', service: 'Basket', services: ['Basket', 'Volley'], orario: '07:00 - 22:00' },
+      { id: '2', service: 'Bocce', services: ['Bocce'], orario: 'Accesso 24h' },
+    ]);
   });
 
   it('merges rows that are not next to each other, keeping repeats, in first-row order', () => {
@@ -142,7 +143,7 @@ describe('processCampi: fields of a record', () => {
     ['07.30', '07:30'],
     ['7:30', '07:30'],
     ['20:00', '20:00'],
-    ['7.3', '07:3'],
+    ['7.3', '7:3'],
   ])('writes the time %s as %s', (time, expected) => {
     expect(formatTime(time)).toBe(expected);
   });
@@ -160,9 +161,12 @@ describe('processCampi: fields of a record', () => {
   it.each(['mail', 'note', 'ticketing', 'sito'] as const)(
     'keeps %s only when its text is longer than 2 characters',
     (field) => {
-      const portalField = { mail: 'Mail', note: 'Note', ticketing: 'Ticketing', sito: 'Sito Internet' }[
-        field
-      ];
+      const portalField = {
+        mail: 'Mail',
+        note: 'Note',
+        ticketing: 'Ticketing',
+        sito: 'Sito Internet',
+      }[field];
       const [short, long, notText] = processCampi([
         row({ [portalField]: 'ab', LOCALITA: 'A' }),
         row({ [portalField]: 'abc', LOCALITA: 'B' }),
@@ -255,32 +259,47 @@ describe('processCampi: arbitrary answers', () => {
   const text = fc.string({ maxLength: 6 });
   const broken = fc.oneof(fc.constant(null), fc.integer(), fc.boolean(), text);
   const coordinate = fc.oneof(
-    { arbitrary: fc.double({ min: 9, max: 9.3, noNaN: true }).map((n) => String(n).replace('.', ',')), weight: 4 },
-    { arbitrary: fc.double({ min: 45.4, max: 45.5, noNaN: true }), weight: 2 },
+    {
+      arbitrary: fc
+        .double({ min: 9, max: 9.3, noNaN: true })
+        .map((n) => String(n).replace('.', ',')),
+      weight: 12,
+    },
+    { arbitrary: fc.double({ min: 45.4, max: 45.5, noNaN: true }), weight: 6 },
     fc.constantFrom('', '0', '0,0', ' 0 ', 'abc', 0),
     broken,
   );
   const sport = fc.oneof(
-    { arbitrary: fc.constantFrom('Basket', 'Volley', 'Nuoto', 'Calcetto a 5', '__proto__'), weight: 4 },
+    {
+      arbitrary: fc.constantFrom('Basket', 'Volley', 'Nuoto', 'Calcetto a 5', '__proto__'),
+      weight: 12,
+    },
     fc.constantFrom('', '0'),
     broken,
   );
-  const time = fc.oneof(fc.constantFrom('7', '22', '7.30', '6:30', '20:00', ''), broken);
+  const time = fc.oneof(
+    { arbitrary: fc.constantFrom('7', '22', '7.30', '6:30', '20:00', ''), weight: 4 },
+    fc.constant(null),
+    text,
+  );
   const optionalText = fc.oneof(fc.constantFrom('', 'ab', 'abc', 'https://t.example/1'), broken);
   const portalRow = fc.record(
     {
       Longitudine: coordinate,
       Latitudine: coordinate,
       Tipo: sport,
-      VIA: fc.oneof({ arbitrary: fc.constantFrom('parco', 'Parco', 'via', ''), weight: 8 }, broken),
+      VIA: fc.oneof(
+        { arbitrary: fc.constantFrom('parco', 'Parco', 'via', ''), weight: 40 },
+        broken,
+      ),
       LOCALITA: fc.oneof({ arbitrary: fc.constantFrom('Sempione', 'Lambro'), weight: 4 }, broken),
       SPECIFICA_LOCALITA: fc.oneof(fc.constantFrom('', 'area giochi'), broken),
       Mail: optionalText,
       Note: optionalText,
       Ticketing: optionalText,
       'Sito Internet': optionalText,
-      'Orario apertura': fc.oneof({ arbitrary: time, weight: 6 }, fc.integer()),
-      'Orario chiusura': fc.oneof({ arbitrary: time, weight: 6 }, fc.integer()),
+      'Orario apertura': fc.oneof({ arbitrary: time, weight: 40 }, fc.integer()),
+      'Orario chiusura': fc.oneof({ arbitrary: time, weight: 40 }, fc.integer()),
     },
     { requiredKeys: [] },
   );

@@ -9,28 +9,36 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
  * The portal writes coordinates with a decimal comma; only the first comma is a decimal mark, so
  * "9,18,6" stays unreadable rather than turning into a plausible number.
  */
-function readCoordinate(value: string | number): number {
-  if (typeof value === 'number') return value;
-  const text = value.replace(',', '.').trim();
-  return DECIMAL.test(text) ? Number(text) : NaN;
+function readCoordinateText(text: string): number {
+  const decimal = text.replace(',', '.').trim();
+  return DECIMAL.test(decimal) ? Number(decimal) : NaN;
 }
 
 /**
  * A row counts only when its coordinates and sport are there: null, empty text, and anything that
  * is neither text nor a number count as missing (and a sport must be text). Zero is judged by
  * reading the value as a coordinate: 0, "0", " 0 " and "0,0" are all zero, so a sport named "0" is
- * dropped as well, while unreadable text such as "abc" is not zero.
+ * dropped as well, while unreadable text such as "abc" is not zero (its coordinate is NaN).
  */
-function isUsable(value: unknown): value is string | number {
-  if (typeof value !== 'string' && typeof value !== 'number') return false;
-  return value !== '' && readCoordinate(value) !== 0;
+function usableCoordinate(value: unknown): number | undefined {
+  const coordinate =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value !== ''
+        ? readCoordinateText(value)
+        : 0;
+  return coordinate === 0 ? undefined : coordinate;
+}
+
+function isUsableSport(value: unknown): value is string {
+  return typeof value === 'string' && usableCoordinate(value) !== undefined;
 }
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Two-character leftovers such as "-" or "/" are how the portal writes an empty cell. */
+/** Anything shorter is a placeholder ("-", "no"), not an address or a link. */
 function isLongText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 2;
 }
@@ -50,7 +58,8 @@ export function formatTime(time: string): string {
 
 function readTime(value: unknown, index: number): string {
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new Error(`Row ${index}: opening or closing time is not text`);
+  if (typeof value !== 'string')
+    throw new Error(`Row ${index}: opening or closing time is not text`);
   return value;
 }
 
@@ -66,36 +75,34 @@ function toRecord(
   row: OpenDataRow,
   index: number,
   id: number,
-  longitude: string | number,
-  latitude: string | number,
+  location: LngLat,
   tipo: string,
 ): RowRecord {
   const via = row.VIA;
   if (typeof via !== 'string') throw new Error(`Row ${index}: VIA is not text`);
   const localita = textOrEmpty(row.LOCALITA);
   const specifica = textOrEmpty(row.SPECIFICA_LOCALITA);
-  const location: LngLat = {
-    longitude: readCoordinate(longitude),
-    latitude: readCoordinate(latitude),
-  };
   const { Mail: mail, Note: note, Ticketing: ticketing } = row;
   const sito = row['Sito Internet'];
-  return {
+  // Filled field by field rather than with conditional spreads: a download may bring 10,000
+  // rows, and the spreads made this the slowest step of the whole normalisation.
+  const record: Partial<RowRecord> = {
     VIA: via.charAt(0).toUpperCase() + via.slice(1),
     location,
     coords: { longitude: location.longitude, latitude: location.latitude },
-    ...(specifica !== '' ? { specificaLocalita: specifica } : {}),
-    ...(isLongText(mail) ? { mail } : {}),
-    ...(isLongText(note) ? { note } : {}),
-    ...(isLongText(ticketing) ? { ticketing } : {}),
-    ...(isLongText(sito) ? { sito } : {}),
-    service: tipo === 'Calcetto a 5' ? 'Calcio a 5' : tipo,
-    address: `${via} ${localita} ${specifica}`,
-    orario: readOrario(row, index),
-    name: `${via} ${localita}`,
-    id: String(id),
-    distanza: null,
   };
+  if (specifica !== '') record.specificaLocalita = specifica;
+  if (isLongText(mail)) record.mail = mail;
+  if (isLongText(note)) record.note = note;
+  if (isLongText(ticketing)) record.ticketing = ticketing;
+  if (isLongText(sito)) record.sito = sito;
+  record.service = tipo === 'Calcetto a 5' ? 'Calcio a 5' : tipo;
+  record.address = `${via} ${localita} ${specifica}`;
+  record.orario = readOrario(row, index);
+  record.name = `${via} ${localita}`;
+  record.id = String(id);
+  record.distanza = null;
+  return record as RowRecord;
 }
 
 interface Group {
@@ -113,18 +120,20 @@ export function processCampi(rows: readonly OpenDataRow[]): Campo[] {
   const groups = new Map<string, Group>();
   let kept = 0;
   rows.forEach((row, index) => {
-    const { Longitudine: longitude, Latitudine: latitude, Tipo: tipo } = row;
-    if (!isUsable(longitude) || !isUsable(latitude) || !isUsable(tipo) || typeof tipo !== 'string') {
-      return;
-    }
-    const record = toRecord(row, index, kept, longitude, latitude, tipo);
+    const longitude = usableCoordinate(row.Longitudine);
+    const latitude = usableCoordinate(row.Latitudine);
+    const tipo = row.Tipo;
+    if (longitude === undefined || latitude === undefined || !isUsableSport(tipo)) return;
+    const record = toRecord(row, index, kept, { longitude, latitude }, tipo);
     kept += 1;
     const group = groups.get(record.address);
     if (group === undefined) {
       groups.set(record.address, {
         first: record,
         services: [record.service],
-        ticketings: new Map(record.ticketing === undefined ? [] : [[record.service, record.ticketing]]),
+        ticketings: new Map(
+          record.ticketing === undefined ? [] : [[record.service, record.ticketing]],
+        ),
       });
       return;
     }
@@ -133,10 +142,9 @@ export function processCampi(rows: readonly OpenDataRow[]): Campo[] {
       group.ticketings.set(record.service, record.ticketing);
     }
   });
-  // fromEntries, not index assignment: a sport named "__proto__" must stay an ordinary key.
-  return Array.from(groups.values(), ({ first, services, ticketings }) => ({
-    ...first,
-    services,
-    ticketings: Object.fromEntries(ticketings),
-  }));
+  // The first record is built here and never handed out, so it becomes the place itself instead
+  // of being copied. fromEntries, not index assignment: a sport named "__proto__" stays a key.
+  return Array.from(groups.values(), ({ first, services, ticketings }) =>
+    Object.assign(first, { services, ticketings: Object.fromEntries(ticketings) }),
+  );
 }

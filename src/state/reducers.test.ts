@@ -12,7 +12,7 @@ import {
   setType,
   toggleIntro,
 } from './actions';
-import { createInitialState, rootReducer } from './reducers';
+import { createInitialState, initialState, rootReducer } from './reducers';
 import type { AppAction, AppState } from './types';
 
 const place = (id: string) => ({ id }) as Campo;
@@ -116,6 +116,12 @@ describe('rootReducer', () => {
   it('ERRORE keeps both place lists as they were', () => {
     const next = rootReducer(base, { type: 'ERRORE', id: 1, lastFetch: 2 });
     expect(next.preferences.campi).toBe(base.preferences.campi);
+  });
+
+  it('starts with the shipped seed lists and both sport lists', () => {
+    const { campi, services } = initialState.preferences;
+    expect([campi.streetSport.length, campi.comunali.length]).toEqual([217, 138]);
+    expect([services.streetSport.length, services.comunali.length]).toEqual([11, 53]);
   });
 
   it('starts lastFetch at the moment the initial state is made', () => {

@@ -1,12 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { campiStatic, campiStaticNew } from '../data/seeds';
 import { services, servicesNew } from '../data/services';
 import type { AppAction, AppState, PerCategory, Preferences } from './types';
 import type { Campo } from '../data/types';
 
 /** The state a fresh install starts from; `lastFetch` is the moment the app process started. */
 export function createInitialState(
-  campi: PerCategory<readonly Campo[]> = { streetSport: [], comunali: [] },
+  campi: PerCategory<readonly Campo[]> = { streetSport: campiStatic, comunali: campiStaticNew },
   now: number = Date.now(),
 ): AppState {
   return {

@@ -6,9 +6,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { createElement, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { NavigationController, ScreenEntry } from './controller';
+import { mergeOptions } from './mergeOptions';
 import { nativeOptions } from './nativeOptions';
 
 const Stack = createNativeStackNavigator();
@@ -61,9 +63,12 @@ export function StackHost({ controller }: { controller: NavigationController }) 
   );
 
   if (!state.root || !stack) return null;
+  const statusBar = mergeOptions(state.root.options, stack.at(-1)?.options).statusBar;
 
   return (
     <NavigationContainer ref={ref} initialState={routesOf(stack)} onStateChange={onStateChange}>
+      {/* The status bar follows the screen on top; under edge-to-edge its background is the top bar's. */}
+      <StatusBar style={statusBar?.style ?? 'auto'} hidden={statusBar?.visible === false} />
       <Stack.Navigator>
         {controller.registeredNames().map((name) => (
           <Stack.Screen

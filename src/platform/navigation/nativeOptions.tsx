@@ -9,7 +9,7 @@ export function nativeOptions(
   onButton: (buttonId: string) => void,
   animated: boolean,
 ): NativeStackNavigationOptions {
-  const { topBar = {}, statusBar = {} } = options;
+  const { topBar = {} } = options;
   const left = topBar.leftButtons ?? [];
   const right = topBar.rightButtons ?? [];
   return {
@@ -23,8 +23,6 @@ export function nativeOptions(
     headerLeft: left.length > 0 ? () => <Buttons buttons={left} onPress={onButton} /> : undefined,
     headerRight:
       right.length > 0 ? () => <Buttons buttons={right} onPress={onButton} /> : undefined,
-    statusBarStyle: statusBar.style,
-    statusBarHidden: statusBar.visible === false,
     orientation: options.orientation?.includes('portrait') ? 'portrait' : undefined,
     animation: animated ? 'default' : 'none',
   };

@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# The whole test suite, as `npm test` runs it on a fresh clone.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$*"; }
+
+chromium="${CHROMIUM_PATH:-$(command -v chromium || true)}"
+if [ -z "$chromium" ]; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    step "Installing Debian's Chromium for the browser tests"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    chromium="$(command -v chromium)"
+  else
+    echo "The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium)"
+    echo "or point CHROMIUM_PATH at a Chromium or Chrome binary, then run npm test again."
+    exit 1
+  fi
+fi
+export CHROMIUM_PATH="$chromium"
+
+step "Type check";        npm run --silent typecheck
+step "Lint";              npm run --silent lint
+step "Seed lists";        npm run --silent seed -- --check
+step "Unit tests";        npx jest --ci
+step "Web build";         npm run --silent build:web
+step "Browser tests";     CI=1 npx playwright test
+step "Native bundles"
+for platform in android ios; do
+  npx expo export --platform "$platform" --output-dir "dist-$platform" >/dev/null
+  echo "$platform bundle built"
+done
