@@ -13,7 +13,7 @@ function nodeFetch(): typeof fetch {
 }
 
 /** Makes the global fetch Node's own for the tests of the enclosing block. */
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   let installed: typeof fetch | undefined;
   beforeAll(() => {
     installed = globalThis.fetch;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { useNodeFetch } from '../../scripts/portal/nodeFetch';
+import { withNodeFetch } from '../../scripts/portal/nodeFetch';
 import { getJson, portalBaseUrl } from './http';
 
 const mockApp: { config: { extra?: { portalUrl?: string } } | null } = { config: null };
@@ -15,7 +15,7 @@ jest.mock('expo-constants', () => ({
 }));
 
 describe('getJson', () => {
-  useNodeFetch();
+  withNodeFetch();
   let server: Server;
   let base: string;
   const seen: { method?: string; headers: Record<string, unknown>; body: string }[] = [];

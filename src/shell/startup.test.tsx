@@ -8,6 +8,7 @@ import { STORAGE_KEY } from '../state/persist';
 import { makeStore } from '../state/store';
 import { AppRoot } from './AppRoot';
 import { SCREENS } from './screenNames';
+import { registerScreens } from './registerScreens';
 import { startApp } from './startup';
 
 jest.mock('../platform/icons', () => ({ iconImage: jest.fn(async () => ({ uri: 'bars.png' })) }));
@@ -120,6 +121,30 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigation.top()?.name).toBe(SCREENS.Loading);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('no stack'));
+  });
+});
+
+describe('registerScreens', () => {
+  it('registers the eight names in order, all but the privacy notice behind the store', () => {
+    const navigation = new NavigationController();
+    const app = makeStore();
+    registerScreens(navigation, createStoreProvider(app.store, app.persistor));
+    cleanups.push(async () => app.persistor.pause());
+    expect(navigation.registeredNames()).toEqual([
+      'tarvello.Regolamento',
+      'tarvello.Home',
+      'tarvello.Drawer',
+      'tarvello.About',
+      'tarvello.Privacy',
+      'Map.SliderCampi',
+      'tarvello.Loading',
+      'tarvello.SportSelection',
+    ]);
+    const wrapped = navigation
+      .registeredNames()
+      .filter((name) => navigation.screenFor(name)?.displayName?.startsWith('withStoreProvider'));
+    expect(wrapped).toHaveLength(7);
+    expect(wrapped).not.toContain(SCREENS.Privacy);
   });
 });
 
