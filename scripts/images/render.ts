@@ -4,7 +4,14 @@ import path from 'node:path';
 
 import type { Svg } from './svg';
 
-const fontDir = path.join(__dirname, '..', '..', 'node_modules', '@expo-google-fonts', 'montserrat');
+const fontDir = path.join(
+  __dirname,
+  '..',
+  '..',
+  'node_modules',
+  '@expo-google-fonts',
+  'montserrat',
+);
 
 /** The bundled TTFs only, so a picture comes out byte-identical on every machine. */
 const fontFiles = [

@@ -16,7 +16,7 @@ export function svg(width: number, height: number, body: string, defs = ''): Svg
 }
 
 /** Keeps Italian apostrophes and ampersands from breaking the document. */
-export function escapeXml(raw: string): string {
+function escapeXml(raw: string): string {
   return raw
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -26,7 +26,7 @@ export function escapeXml(raw: string): string {
 }
 
 /** An mdi icon path (drawn on a 24 grid) placed with its box's top-left at x, y. */
-export function glyph(path: string, x: number, y: number, size: number, fill: string): string {
+function glyph(path: string, x: number, y: number, size: number, fill: string): string {
   const k = size / 24;
   return `<path d="${path}" fill="${fill}" transform="translate(${x} ${y}) scale(${k})"/>`;
 }
@@ -36,7 +36,7 @@ export function glyphAt(path: string, cx: number, cy: number, size: number, fill
   return glyph(path, cx - size / 2, cy - size / 2, size, fill);
 }
 
-export type Weight = 400 | 500 | 600 | 700 | 800 | 900;
+type Weight = 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyle {
   size: number;
@@ -69,4 +69,19 @@ export function text(content: string, x: number, y: number, style: TextStyle): s
 /** Keeps generated coordinates short and identical from run to run. */
 export function round(value: number): number {
   return Math.round(value * 100) / 100;
+}
+
+/**
+ * Nests one drawing inside another at (x, y), `scale` units per unit. Ids get a prefix so that
+ * two nested drawings never share a gradient or filter.
+ */
+export function embed(inner: Svg, x: number, y: number, scale: number, prefix: string): string {
+  const body = inner.markup
+    .replace(/id="([^"]+)"/g, `id="${prefix}-$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}-$1)`);
+  return body.replace(
+    /^<svg [^>]*>/,
+    `<svg x="${round(x)}" y="${round(y)}" width="${round(inner.width * scale)}" ` +
+      `height="${round(inner.height * scale)}" viewBox="0 0 ${inner.width} ${inner.height}">`,
+  );
 }

@@ -1,10 +1,8 @@
-/** The app's theme colours, repeated here because the drawings run outside the app bundle. */
+import { Theme } from '../../src/shell/theme';
+
+/** The app's colours, and two more that only the drawings use. */
 export const theme = {
-  mainColor: '#0f67bb',
-  secondColor: '#ff7100',
-  darkBlue: '#0c4c8a',
-  header: '#ffffff',
-  textHeader: '#353846',
+  ...Theme,
   /** Highlight of the wizard's texts and buttons. */
   yellow: '#e3ea10',
   /** Marked sport button of the wizard. */

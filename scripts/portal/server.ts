@@ -212,6 +212,9 @@ export async function startPortal(options: PortalOptions = {}): Promise<Portal> 
   };
 
   const server = createServer((request, response) => {
+    // The data is public and read-only; like the city's portal, any page may read it, so the
+    // web build can be pointed here from its own port.
+    response.setHeader('Access-Control-Allow-Origin', '*');
     const current = fault;
     switch (current?.kind) {
       case 'delay': {

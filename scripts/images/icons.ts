@@ -1,0 +1,43 @@
+import { mdiCheckBold, mdiCrosshairsGps, mdiLayers, mdiStar } from '@mdi/js';
+
+import { theme } from './theme';
+import { glyphAt, svg, type Svg } from './svg';
+
+/** Black on transparent: the layer button tints it with the category colour. */
+export function layer(): Svg {
+  return svg(40, 40, glyphAt(mdiLayers, 20, 20, 38, '#000000'));
+}
+
+/** The locate button is white (grey while busy), so the glyph carries the brand blue. */
+export function center(): Svg {
+  return svg(17, 17, glyphAt(mdiCrosshairsGps, 8.5, 8.5, 17, theme.mainColor));
+}
+
+const softShadow =
+  '<filter id="s" x="-30%" y="-30%" width="160%" height="160%">' +
+  '<feDropShadow dx="0" dy="1" stdDeviation="1.2" flood-color="#061a33" flood-opacity="0.4"/></filter>';
+
+/** The favourite mark on the wizard's sport buttons: a yellow star badge that pops on blue. */
+export function favouriteBadge(): Svg {
+  return svg(
+    45,
+    45,
+    `<g filter="url(#s)"><circle cx="22.5" cy="22.5" r="17" fill="${theme.yellow}" stroke="#ffffff" stroke-width="3"/></g>` +
+      glyphAt(mdiStar, 22.5, 22.2, 24, theme.darkBlue),
+    softShadow,
+  );
+}
+
+/**
+ * The preferred sport in the picker. Its row is white or filled with the category colour, so
+ * the badge brings its own green disc and white rim to read on both.
+ */
+export function checkBadge(): Svg {
+  return svg(
+    35,
+    35,
+    `<g filter="url(#s)"><circle cx="17.5" cy="17.5" r="13" fill="#22a45d" stroke="#ffffff" stroke-width="2.5"/></g>` +
+      glyphAt(mdiCheckBold, 17.5, 17.7, 16, '#ffffff'),
+    softShadow,
+  );
+}
