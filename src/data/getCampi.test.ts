@@ -6,6 +6,8 @@ import { fixtureRows } from '../../scripts/portal/fixture';
 import { withNodeFetch } from '../../scripts/portal/nodeFetch';
 import { loadTables, startPortal, type Fault, type Portal } from '../../scripts/portal/server';
 import { getJson } from '../platform/http';
+import type { KeyValueStorage } from '../platform/storage';
+import { makeStore } from '../state/store';
 import type {
   AppAction,
   AppState,
@@ -82,6 +84,15 @@ async function run<R>(thunk: AppThunk<R>): Promise<{ actions: AppAction[]; resul
   const { actions, start } = recorder();
   const result = await start(thunk);
   return { actions, result };
+}
+
+function memoryStorage(): KeyValueStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
 }
 
 function summary(campi: readonly Campo[]) {
@@ -216,6 +227,16 @@ describe('getCampi failures', () => {
     const { actions, result } = await run(get());
     expect(actions).toEqual([{ type: 'ERRORE', id: code, lastFetch: midJune }]);
     expect(result).toEqual({ error: code, lastFetch: midJune });
+  });
+
+  it('leaves both place lists of a real store as they were', async () => {
+    const { store, persistor } = makeStore(undefined, { storage: memoryStorage() });
+    const before = store.getState().preferences.campi;
+    portal.setFault({ kind: 'html500' });
+    await store.dispatch(downloader(midJune).getCampi());
+    expect(store.getState().preferences).toMatchObject({ error: 1, lastFetch: midJune });
+    expect(store.getState().preferences.campi).toBe(before);
+    persistor.pause();
   });
 
   it('gives "ERRORE" 1 when nothing answers', async () => {
