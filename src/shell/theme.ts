@@ -6,8 +6,3 @@ export const Theme = {
   header: '#ffffff',
   textHeader: '#353846',
 } as const;
-
-/** The colour of a category: street sport in `mainColor`, municipal facilities in `secondColor`. */
-export function categoryColor(campiType: string): string {
-  return campiType === 'comunali' ? Theme.secondColor : Theme.mainColor;
-}

@@ -48,12 +48,17 @@ export function StackHost({ controller }: { controller: NavigationController }) 
   const ref = useMemo(() => createNavigationContainerRef(), []);
   const stack = state.root?.stack;
 
-  useEffect(() => {
-    if (!stack || !ref.isReady()) return;
+  // Called on every change and once the container is ready, so that a change that came while it
+  // was still starting is not lost.
+  const sync = useCallback(() => {
+    const latest = controller.getState().root?.stack;
+    if (!latest || !ref.isReady()) return;
     const current = ref.getRootState()?.routes.map((route) => route.key) ?? [];
-    if (current.join('\n') === stack.map((entry) => entry.id).join('\n')) return;
-    ref.dispatch(CommonActions.reset(routesOf(stack)));
-  }, [ref, stack]);
+    if (current.join('\n') === latest.map((entry) => entry.id).join('\n')) return;
+    ref.dispatch(CommonActions.reset(routesOf(latest)));
+  }, [controller, ref]);
+
+  useEffect(sync, [sync, stack]);
 
   const onStateChange = useCallback(
     (next: RouterState | undefined) => {
@@ -66,7 +71,12 @@ export function StackHost({ controller }: { controller: NavigationController }) 
   const statusBar = mergeOptions(state.root.options, stack.at(-1)?.options).statusBar;
 
   return (
-    <NavigationContainer ref={ref} initialState={routesOf(stack)} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={ref}
+      initialState={routesOf(stack)}
+      onReady={sync}
+      onStateChange={onStateChange}
+    >
       {/* The status bar follows the screen on top; under edge-to-edge its background is the top bar's. */}
       <StatusBar style={statusBar?.style ?? 'auto'} hidden={statusBar?.visible === false} />
       <Stack.Navigator>
