@@ -1,5 +1,6 @@
 import { track } from '../platform/analytics';
 import type {
+  AppAction,
   AppThunk,
   CampiType,
   InitIntroAction,
@@ -35,26 +36,31 @@ export const selectCampo =
     dispatch(selection(id));
   };
 
-/** An empty or null sport is refused: the state stays, and the analytics sink hears of it. */
-export const selectService =
-  (service: string | null | undefined, campiType: CampiType): AppThunk =>
+/** An empty or null sport is refused: nothing is dispatched, and the analytics sink hears of it. */
+const unlessNoSport =
+  (
+    service: string | null | undefined,
+    refusal: string,
+    record: (sport: string) => AppAction,
+  ): AppThunk =>
   (dispatch) => {
     if (!service) {
-      track('SelectedService is null!');
+      track(refusal);
       return;
     }
-    dispatch(serviceSelection(service, campiType));
+    dispatch(record(service));
   };
 
-export const selectPreferred =
-  (service: string | null | undefined, campiType: CampiType): AppThunk =>
-  (dispatch) => {
-    if (!service) {
-      track('PreferredService is null!');
-      return;
-    }
-    dispatch(servicePreferred(service, campiType));
-  };
+export const selectService = (service: string | null | undefined, campiType: CampiType): AppThunk =>
+  unlessNoSport(service, 'SelectedService is null!', (sport) => serviceSelection(sport, campiType));
+
+export const selectPreferred = (
+  service: string | null | undefined,
+  campiType: CampiType,
+): AppThunk =>
+  unlessNoSport(service, 'PreferredService is null!', (sport) =>
+    servicePreferred(sport, campiType),
+  );
 
 export const toggleIntro =
   (firstUse: boolean): AppThunk =>
