@@ -1,0 +1,13 @@
+import { PHONE_COLUMN_MAX_WIDTH } from './column';
+import type { Metrics } from './metrics';
+
+function read(): Metrics {
+  const column = {
+    width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH),
+    height: window.innerHeight,
+  };
+  return { window: column, screen: { ...column }, statusBarHeight: 0 };
+}
+
+/** The phone column's size, read once when the app starts, so every size rule holds on a desktop. */
+export const metrics: Metrics = read();
