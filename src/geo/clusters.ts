@@ -62,17 +62,22 @@ export class ClusterIndex<T extends Located> {
     );
   }
 
-  /** Clusters and single places inside the region. */
+  /**
+   * Clusters and single places for the region in view. A cluster stands at the mean of its
+   * members, which may lie up to twice the radius from it, so the search reaches that far past
+   * the edges: every place in view is then drawn, alone or inside a bubble.
+   */
   query(region: Span): ClusterEntry<T>[] {
-    const halfLat = region.latitudeDelta / 2;
-    const halfLng = region.longitudeDelta / 2;
+    const zoom = Math.max(0, zoomForSpan(region.longitudeDelta, this.options.width));
+    const reach = (2 * this.options.radius * 360) / (TILE * 2 ** Math.floor(zoom));
+    const halfLat = region.latitudeDelta / 2 + reach;
+    const halfLng = Math.min(180, region.longitudeDelta / 2 + reach);
     const bbox: [number, number, number, number] = [
       region.longitude - halfLng,
       Math.max(-90, region.latitude - halfLat),
       region.longitude + halfLng,
       Math.min(90, region.latitude + halfLat),
     ];
-    const zoom = zoomForSpan(region.longitudeDelta, this.options.width);
     const entries: ClusterEntry<T>[] = [];
     for (const feature of this.index.getClusters(bbox, Number.isFinite(zoom) ? zoom : 0)) {
       const [longitude, latitude] = feature.geometry.coordinates as [number, number];

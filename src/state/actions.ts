@@ -8,6 +8,7 @@ import type {
   ServicePreferredAction,
   ServiceSelectionAction,
   SetCampiTypeAction,
+  SetPositionAction,
 } from './types';
 
 export const selection = (id: string): SelectionAction => ({ type: 'SELECTION', id });
@@ -72,4 +73,10 @@ export const setType =
   (campiType: CampiType): AppThunk =>
   (dispatch) => {
     dispatch({ type: 'SET_CAMPI_TYPE', campiType } satisfies SetCampiTypeAction);
+  };
+
+export const setPosition =
+  (latitude: number, longitude: number): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'SET_POSITION', latitude, longitude } satisfies SetPositionAction);
   };

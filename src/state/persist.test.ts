@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../platform/log';
-import { selectCampo, selectPreferred, selectService, setType, toggleIntro } from './actions';
+import {
+  selectCampo,
+  selectPreferred,
+  selectService,
+  setPosition,
+  setType,
+  toggleIntro,
+} from './actions';
 import { STORAGE_KEY } from './persist';
 import { createInitialState } from './reducers';
 import { eraseSaved, makeStore, whenRestored } from './store';
@@ -105,6 +112,23 @@ describe('saving and restoring', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  it("never writes the user's position and never takes one back", async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      saved({ preferences: { firstUse: false, position: { latitude: 45.5, longitude: 9.2 } } }),
+    );
+    const { store, persistor } = await start();
+    expect(store.getState().preferences.position).toEqual({ latitude: 0, longitude: 0 });
+    expect(store.getState().preferences.firstUse).toBe(false);
+
+    store.dispatch(setPosition(45.47, 9.19));
+    await persistor.flush();
+    expect(store.getState().preferences.position).toEqual({ latitude: 45.47, longitude: 9.19 });
+    const copy = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY)) ?? '{}');
+    expect(JSON.parse(copy.preferences).position).toEqual({ latitude: 0, longitude: 0 });
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('keeps the good keys of a partly broken copy and falls back for the bad ones', async () => {
     await AsyncStorage.setItem(
       STORAGE_KEY,
@@ -134,7 +158,7 @@ describe('saving and restoring', () => {
     });
     expect(log).toHaveBeenCalledTimes(1);
     expect(jest.mocked(log).mock.calls[0]?.[0]).toMatch(
-      /selectedService, preferredService.comunali, preferences.campi.comunali, preferences.campiType, preferences.sliderHeight.streetSport, preferences.position/,
+      /selectedService, preferredService.comunali, preferences.campi.comunali, preferences.campiType, preferences.sliderHeight.streetSport$/,
     );
   });
 

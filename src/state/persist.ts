@@ -1,8 +1,9 @@
-import type { PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
-import type { AppState, CampiType } from './types';
+import { initialState } from './reducers';
+import type { AppState, CampiType, Preferences } from './types';
 
 /** The saved copy lives under exactly this storage key. */
 export const STORAGE_KEY = 'root';
@@ -37,6 +38,20 @@ const FIELD_CHECKS: Record<string, Check> = {
   'preferences.services.comunali': listOf((s) => typeof s === 'string'),
 };
 
+/**
+ * Never written to the phone and never taken back from it: the user's whereabouts stay in memory,
+ * and after a restart no stale fix gives wrong distances.
+ */
+const UNSAVED_FIELDS: readonly string[] = ['preferences.position'];
+
+const forgetUnsaved = createTransform<unknown, unknown, AppState>(
+  (slice, key) =>
+    key === 'preferences'
+      ? { ...(slice as Preferences), position: initialState.preferences.position }
+      : slice,
+  (slice) => slice,
+);
+
 function sameKind(initial: unknown, value: unknown): boolean {
   if (Array.isArray(initial)) return Array.isArray(value);
   if (typeof initial === 'number') return typeof value === 'number' && Number.isFinite(value);
@@ -49,6 +64,7 @@ function sameKind(initial: unknown, value: unknown): boolean {
  * named in `bad`; keys the state does not know are dropped.
  */
 function mergeSaved(current: unknown, saved: unknown, path: string, bad: string[]): unknown {
+  if (UNSAVED_FIELDS.includes(path)) return current;
   const check = FIELD_CHECKS[path];
   if (check || !isRecord(current)) {
     const ok = check ? check(saved) : sameKind(current, saved);
@@ -130,6 +146,7 @@ export function persistConfig(storage: KeyValueStorage, timeout: number): Persis
     keyPrefix: '',
     storage: tolerantStorage(storage),
     blacklist: ['selectedCampo'],
+    transforms: [forgetUnsaved],
     timeout,
     getStoredState: () => readSavedCopy(storage) as never,
     stateReconciler: (inbound: unknown, _original: AppState, reduced: AppState) => {

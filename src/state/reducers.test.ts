@@ -67,6 +67,11 @@ describe('rootReducer', () => {
       },
     ],
     [
+      'SET_POSITION',
+      { type: 'SET_POSITION', latitude: 45.47, longitude: 9.19 },
+      { preferences: { position: { latitude: 45.47, longitude: 9.19 } } },
+    ],
+    [
       'ERRORE',
       { type: 'ERRORE', id: 2, lastFetch: 9_000 },
       { preferences: { error: 2, lastFetch: 9_000 } },

@@ -67,6 +67,8 @@ function preferences(state = initialState.preferences, action: AppAction): Prefe
         error: 0,
       };
     }
+    case 'SET_POSITION':
+      return { ...state, position: { latitude: action.latitude, longitude: action.longitude } };
     case 'ERRORE':
       return { ...state, error: action.id, lastFetch: action.lastFetch };
     default:

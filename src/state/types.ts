@@ -57,6 +57,12 @@ export type SetCampiAction = {
   campi: readonly Campo[];
   lastFetch?: StoredTime | null;
 };
+/** The user's own position, from a locate inside the city; kept in memory only. */
+export type SetPositionAction = {
+  type: 'SET_POSITION';
+  latitude: number;
+  longitude: number;
+};
 export type ErroreAction = {
   type: 'ERRORE';
   id: number;
@@ -70,6 +76,7 @@ export type AppAction =
   | InitIntroAction
   | SetCampiTypeAction
   | SetCampiAction
+  | SetPositionAction
   | ErroreAction;
 
 /** A deferred step: the store runs it at once with its dispatch operation. */

@@ -1,24 +1,348 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { getCampi } from '../../data/getCampi';
+import { track } from '../../platform/analytics';
+import { onBackPress as addBackHandler } from '../../platform/backButton';
 import { Navigation, useNavigationEvents, type ScreenProps } from '../../platform/navigation';
+import { toast } from '../../platform/notify';
+import { subscribeReachability } from '../../platform/reachability';
 import { hideSplash } from '../../platform/splash';
-import { Placeholder } from '../../shell/Placeholder';
-import { SCREENS } from '../../shell/screenNames';
+import {
+  selectCampo as selectCampoAction,
+  selectService,
+  setPosition,
+  setType,
+} from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { toTime } from '../../state/time';
+import type { CampiType } from '../../state/types';
+import { SliderCampi } from '../carousel/SliderCampi';
+import { CampiMap, type CampiMapHandle } from './CampiMap';
+import { LayerButton } from './LayerButton';
+import { LoadingDialog } from './LoadingDialog';
+import { SportPicker } from './SportPicker';
+import { TypeBar } from './TypeBar';
 
-/** The home screen; for now it opens the side menu from its top-bar button. */
+/** Older place data than this is downloaded again when the internet is reachable. */
+export const STALE_AFTER = 43200000;
+const BACK_AGAIN_WINDOW = 3000;
+const UPDATE_EVENT_GUARD = 3000;
+const SLIDER_DURATION = 300;
+const SLIDER_GAP = 10;
+const BACK_AGAIN = 'Premi ancora indietro per chiudere..';
+const UPDATE_EVENT = 'Update Campi on new Props';
+
+// react-native-web has no native driver; there the same animation runs in JavaScript.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The home screen: the map of places, the sport strip, the category bar and the card area. */
 export function Home({ componentId }: ScreenProps) {
-  useEffect(() => {
-    hideSplash();
-    Navigation.mergeOptions(componentId, { sideMenu: { left: { enabled: true } } });
-  }, [componentId]);
+  const dispatch = useAppDispatch();
+  const campiType = useAppSelector((state) => state.preferences.campiType);
+  const selectedCampo = useAppSelector((state) => state.selectedCampo);
+  const selectedService = useAppSelector(
+    (state) => state.selectedService[state.preferences.campiType],
+  );
+  const preferredService = useAppSelector(
+    (state) => state.preferredService[state.preferences.campiType],
+  );
+  const preferences = useAppSelector((state) => state.preferences);
+  const services = preferences.services[campiType];
+  const campi = preferences.campi[campiType];
+  const sliderHeight = preferences.sliderHeight[campiType];
+  const isStreetSport = campiType === 'streetSport';
 
-  useNavigationEvents(componentId, {
-    navigationButtonPressed: (buttonId) => {
-      if (buttonId === 'sideMenu') {
-        Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+  const [sliderOpen, setSliderOpen] = useState(false);
+  const [sliderOffset] = useState(() => new Animated.Value(sliderHeight + SLIDER_GAP));
+  const [loading, setLoading] = useState(true);
+  const [selectionVisible, setSelectionVisible] = useState(false);
+
+  const map = useRef<CampiMapHandle>(null);
+  const fields = useRef({
+    zoomedOut: false,
+    alreadyPressed: false,
+    updatingCampi: false,
+    sliderOpen: false,
+    pendingOpen: undefined as ReturnType<typeof setTimeout> | undefined,
+    zoomOutAfterSwitch: false,
+  });
+
+  // Handlers run later than the render that made them (timers, platform events): they read these.
+  const inputs = { campiType, selectedService, preferredService, preferences, campi, sliderHeight };
+  const latest = useRef(inputs);
+  useEffect(() => {
+    latest.current = inputs;
+  });
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((run: () => void, delay: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, delay);
+    timers.current.add(timer);
+    return timer;
+  }, []);
+
+  const setMenu = useCallback(
+    (left: { enabled?: boolean; visible?: boolean }) =>
+      Navigation.mergeOptions(componentId, { sideMenu: { left } }),
+    [componentId],
+  );
+
+  const moveSlider = useCallback(
+    (toValue: number) =>
+      Animated.timing(sliderOffset, {
+        toValue,
+        duration: SLIDER_DURATION,
+        useNativeDriver,
+      }).start(),
+    [sliderOffset],
+  );
+
+  const toggleSlider = useCallback(
+    (open: boolean) => {
+      const own = fields.current;
+      if (open && !own.sliderOpen) {
+        // Opens after the current event, so map and cards take the new selection first.
+        if (own.pendingOpen !== undefined) return;
+        own.pendingOpen = later(() => {
+          own.pendingOpen = undefined;
+          own.sliderOpen = true;
+          setSliderOpen(true);
+          moveSlider(0);
+        }, 0);
+      } else if (!open) {
+        // A closing also cancels an opening that has not happened yet.
+        if (own.pendingOpen !== undefined) {
+          clearTimeout(own.pendingOpen);
+          timers.current.delete(own.pendingOpen);
+          own.pendingOpen = undefined;
+        }
+        if (!own.sliderOpen) return;
+        own.sliderOpen = false;
+        setSliderOpen(false);
+        moveSlider(latest.current.sliderHeight + SLIDER_GAP);
       }
+    },
+    [later, moveSlider],
+  );
+
+  const selectCampo = useCallback(
+    (id: string) => {
+      const open = fields.current.sliderOpen || fields.current.pendingOpen !== undefined;
+      if (id === '-1' && open) toggleSlider(false);
+      else if (id !== '-1' && !open) toggleSlider(true);
+      dispatch(selectCampoAction(id));
+    },
+    [dispatch, toggleSlider],
+  );
+
+  const changeService = useCallback(
+    (sport: string) => {
+      toggleSlider(false);
+      dispatch(selectService(sport, latest.current.campiType));
+      setMenu({ enabled: true });
+      track(`Sport: ${sport}`);
+    },
+    [dispatch, setMenu, toggleSlider],
+  );
+
+  const handleBarPress = useCallback(
+    (category: CampiType) => {
+      if (category === latest.current.campiType) return;
+      dispatch(setType(category));
+      selectCampo('-1');
+      // The map zooms out over the new category's places once it has them.
+      fields.current.zoomOutAfterSwitch = true;
+    },
+    [dispatch, selectCampo],
+  );
+
+  useEffect(() => {
+    if (!fields.current.zoomOutAfterSwitch) return;
+    fields.current.zoomOutAfterSwitch = false;
+    map.current?.zoomOut();
+  }, [campiType]);
+
+  const handleFirstConnectivityChange = useCallback(
+    (reachable: boolean) => {
+      if (!reachable) return;
+      const { campi: list, preferences: prefs } = latest.current;
+      const stale = Date.now() - toTime(prefs.lastFetch) > STALE_AFTER;
+      if (list.length === 0 || stale) void dispatch(getCampi());
+    },
+    [dispatch],
+  );
+
+  const onBackPress = useCallback((): boolean => {
+    setMenu({ visible: false });
+    const own = fields.current;
+    if (own.sliderOpen) {
+      selectCampo('-1');
+      return true;
+    }
+    if (own.zoomedOut) {
+      if (own.alreadyPressed) return false;
+      own.alreadyPressed = true;
+      toast(BACK_AGAIN);
+      later(() => {
+        own.alreadyPressed = false;
+      }, BACK_AGAIN_WINDOW);
+      return true;
+    }
+    map.current?.zoomOut();
+    return true;
+  }, [later, selectCampo, setMenu]);
+
+  const zoomedStatus = useCallback((zoomedIn: boolean) => {
+    fields.current.zoomedOut = !zoomedIn;
+  }, []);
+
+  const switchSelectionVisible = useCallback(() => setSelectionVisible((shown) => !shown), []);
+  const loadEnd = useCallback(() => setLoading(false), []);
+  const onPosition = useCallback(
+    (fix: { latitude: number; longitude: number }) =>
+      dispatch(setPosition(fix.latitude, fix.longitude)),
+    [dispatch],
+  );
+
+  const removeBackHandler = useRef<(() => void) | undefined>(undefined);
+  useNavigationEvents(componentId, {
+    componentDidAppear: () => {
+      removeBackHandler.current ??= addBackHandler(onBackPress);
+    },
+    componentDidDisappear: () => {
+      removeBackHandler.current?.();
+      removeBackHandler.current = undefined;
+    },
+    navigationButtonPressed: (buttonId) => {
+      if (buttonId === 'sideMenu') setMenu({ visible: true });
     },
   });
 
-  return <Placeholder name={SCREENS.Home} />;
+  useEffect(() => {
+    hideSplash();
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      removeBackHandler.current?.();
+    };
+  }, []);
+
+  // First show: watch the network, check once as if it were reachable, and apply the preferred sport.
+  useEffect(() => {
+    const unsubscribe = subscribeReachability(handleFirstConnectivityChange);
+    handleFirstConnectivityChange(true);
+    const { preferredService: preferred, selectedService: selected } = latest.current;
+    if (preferred !== '' && preferred !== selected) changeService(preferred);
+    setMenu({ enabled: true });
+    return unsubscribe;
+  }, [changeService, handleFirstConnectivityChange, setMenu]);
+
+  // New inputs from the store.
+  const previous = useRef({ selectedService, campiType, first: true });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { selectedService, campiType, first: false };
+    if (before.first) return;
+    if (
+      (selectedService !== '' && selectedService !== before.selectedService) ||
+      campiType !== before.campiType
+    ) {
+      setMenu({ enabled: true });
+    }
+    const first = campi[0];
+    if (first && !first.distanza) {
+      const own = fields.current;
+      later(() => {
+        own.updatingCampi = false;
+      }, UPDATE_EVENT_GUARD);
+      if (!own.updatingCampi) {
+        own.updatingCampi = true;
+        track(UPDATE_EVENT);
+      }
+    }
+  }, [campiType, selectedCampo, selectedService, preferredService, preferences, campi, later, setMenu]);
+
+  // A closed card area stays just out of sight whatever the category's card height.
+  useEffect(() => {
+    if (!fields.current.sliderOpen) sliderOffset.setValue(sliderHeight + SLIDER_GAP);
+  }, [sliderHeight, sliderOffset]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.mapArea}>
+        <CampiMap
+          ref={map}
+          campi={campi}
+          selectedService={selectedService}
+          selectedCampo={selectedCampo}
+          campiType={campiType}
+          selectCampo={selectCampo}
+          loadEnd={loadEnd}
+          onZoom={zoomedStatus}
+          onPosition={onPosition}
+        />
+        <View style={styles.strip} pointerEvents="none">
+          <Text style={styles.stripText} numberOfLines={1}>
+            {selectedService.toUpperCase()}
+          </Text>
+        </View>
+      </View>
+      <TypeBar
+        visible={!sliderOpen}
+        isStreetSport={isStreetSport}
+        onPressLeft={() => handleBarPress('streetSport')}
+        onPressRight={() => handleBarPress('comunali')}
+      >
+        <LayerButton
+          visible={!sliderOpen}
+          isStreetSport={isStreetSport}
+          showModal={switchSelectionVisible}
+        />
+      </TypeBar>
+      <Animated.View
+        style={[
+          styles.slider,
+          { height: sliderHeight, transform: [{ translateY: sliderOffset }] },
+        ]}
+        pointerEvents={sliderOpen ? 'box-none' : 'none'}
+        aria-hidden={!sliderOpen}
+        testID="slider-area"
+      >
+        <View style={styles.row}>
+          {loading ? null : <SliderCampi campi={campi} selectCampo={selectCampo} />}
+        </View>
+      </Animated.View>
+      <SportPicker
+        isVisible={selectionVisible}
+        isStreetSport={isStreetSport}
+        services={services}
+        selectedService={selectedService}
+        preferredService={preferredService}
+        changeService={changeService}
+        onSelection={switchSelectionVisible}
+      />
+      <LoadingDialog visible={loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  mapArea: { flex: 1 },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 25,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  stripText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  slider: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: { position: 'absolute', left: 0, right: 0, top: 0, bottom: SLIDER_GAP },
+});

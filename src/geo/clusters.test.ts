@@ -1,0 +1,97 @@
+import fc from 'fast-check';
+
+import { ClusterIndex, zoomForSpan, type ClusterEntry, type Located } from './clusters';
+
+const OPTIONS = { radius: 0.08 * 411, minZoom: 10, maxZoom: 17, width: 411 };
+
+const place = (id: number, latitude: number, longitude: number): Located => ({
+  id: String(id),
+  location: { latitude, longitude },
+});
+
+const inside = (
+  item: Located,
+  region: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number },
+) =>
+  Math.abs(item.location.latitude - region.latitude) <= region.latitudeDelta / 2 &&
+  Math.abs(item.location.longitude - region.longitude) <= region.longitudeDelta / 2;
+
+function represented(index: ClusterIndex<Located>, entries: ClusterEntry<Located>[]): string[] {
+  return entries.flatMap((entry) =>
+    entry.kind === 'item' ? [entry.item.id] : index.members(entry.id).map((item) => item.id),
+  );
+}
+
+const points = fc.array(
+  fc.record({
+    latitude: fc.double({ min: 45.38, max: 45.56, noNaN: true }),
+    longitude: fc.double({ min: 9.04, max: 9.34, noNaN: true }),
+  }),
+  { minLength: 1, maxLength: 300 },
+);
+const region = fc.record({
+  latitude: fc.double({ min: 45.38, max: 45.56, noNaN: true }),
+  longitude: fc.double({ min: 9.04, max: 9.34, noNaN: true }),
+  latitudeDelta: fc.double({ min: 0.001, max: 0.4, noNaN: true }),
+  longitudeDelta: fc.double({ min: 0.001, max: 0.4, noNaN: true }),
+});
+
+describe('ClusterIndex', () => {
+  it('draws every place in view exactly once, alone or inside one bubble', () => {
+    fc.assert(
+      fc.property(points, region, (spots, view) => {
+        const items = spots.map((spot, id) => place(id, spot.latitude, spot.longitude));
+        const index = new ClusterIndex(items, OPTIONS);
+        const entries = index.query(view);
+        const ids = represented(index, entries);
+        expect(new Set(ids).size).toBe(ids.length);
+        for (const item of items) {
+          if (inside(item, view)) expect(ids).toContain(item.id);
+        }
+        const counted = entries.reduce((sum, e) => sum + (e.kind === 'cluster' ? e.count : 1), 0);
+        expect(counted).toBe(ids.length);
+      }),
+    );
+  });
+
+  it('adds up to all the places when the whole city is in view', () => {
+    fc.assert(
+      fc.property(points, fc.double({ min: 0.31, max: 0.6, noNaN: true }), (spots, span) => {
+        const items = spots.map((spot, id) => place(id, spot.latitude, spot.longitude));
+        const index = new ClusterIndex(items, OPTIONS);
+        const entries = index.query({
+          latitude: 45.47,
+          longitude: 9.19,
+          latitudeDelta: span,
+          longitudeDelta: span,
+        });
+        const counted = entries.reduce((sum, e) => sum + (e.kind === 'cluster' ? e.count : 1), 0);
+        expect(counted).toBe(items.length);
+      }),
+    );
+  });
+
+  it('merges neighbours closer than the radius and parts them when zoomed in', () => {
+    // 20 m apart: one bubble at city zoom, two pins at the closest zoom.
+    const items = [place(0, 45.4664, 9.1866), place(1, 45.4666, 9.1866)];
+    const index = new ClusterIndex(items, OPTIONS);
+    const city = index.query({
+      latitude: 45.4664,
+      longitude: 9.1866,
+      latitudeDelta: 0.22,
+      longitudeDelta: 0.25,
+    });
+    expect(city).toEqual([expect.objectContaining({ kind: 'cluster', count: 2 })]);
+    const street = index.query({
+      latitude: 45.4664,
+      longitude: 9.1866,
+      latitudeDelta: 0.002,
+      longitudeDelta: (360 * 411) / 256 / 2 ** 18,
+    });
+    expect(street.map((e) => e.kind)).toEqual(['item', 'item']);
+  });
+
+  it('takes a span that fills the width at a zoom level for that level', () => {
+    expect(zoomForSpan((360 * 411) / (256 * 2 ** 12), 411)).toBeCloseTo(12, 10);
+  });
+});

@@ -1,0 +1,369 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../data/images';
+import type { Campo } from '../../data/types';
+import { ClusterIndex } from '../../geo/clusters';
+import { distanceTwoPoints } from '../../geo/distance';
+import { CAMERA_BOX, CITY_CENTRE, CITY_RADIUS, INITIAL_REGION } from '../../geo/milano';
+import {
+  getPosition,
+  hasFineLocation,
+  requestAuthorization,
+  requestFineLocation,
+  showLocationSettingsDialog,
+  type Fix,
+  type PositionFailure,
+} from '../../platform/location';
+import { log } from '../../platform/log';
+import {
+  ClusteredMap,
+  type ClusteredMapHandle,
+  type LatLng,
+  type MapMarker,
+  type Region,
+} from '../../platform/map';
+import { metrics } from '../../platform/metrics';
+import { alert, toast } from '../../platform/notify';
+import { Theme } from '../../shell/theme';
+import type { CampiType } from '../../state/types';
+import { ElevatedView } from './ElevatedView';
+import { buildMarkers, clusterIdOf, type MapItem } from './markers';
+
+export interface CampiMapHandle {
+  zoomOut(): void;
+}
+
+export interface CampiMapProps {
+  campi: readonly Campo[];
+  selectedService: string;
+  selectedCampo: string;
+  campiType: CampiType;
+  selectCampo: (id: string) => void;
+  loadEnd: () => void;
+  onZoom: (zoomedIn: boolean) => void;
+  /** A locate inside the city found the user here. */
+  onPosition: (fix: Fix) => void;
+  ref?: Ref<CampiMapHandle>;
+}
+
+const ZOOM = { min: 10, max: 18 } as const;
+
+// Clusters form up to zoom 17; at 18, the closest the camera goes, every place stands alone, so
+// places that share a spot can still be told apart and pressed.
+const CLUSTERING = {
+  radius: 0.08 * metrics.screen.width,
+  minZoom: ZOOM.min,
+  maxZoom: ZOOM.max - 1,
+  width: metrics.screen.width,
+};
+
+const ZOOMED_IN = { latitudeDelta: 0.08, longitudeDelta: 0.12 } as const;
+const SELECTED_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.006 } as const;
+const FIX_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.005 } as const;
+const ZOOM_OUT_PADDING = 10;
+
+const LOAD_END_DELAY = 300;
+const FIX_DELAY = 200;
+const SELECTION_DURATION = 600;
+const ZOOM_OUT_DURATION = 600;
+const BACK_TO_CITY_DURATION = 200;
+const FIX_DURATION = 2000;
+
+const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 15000, maximumAge: 1000 };
+const PERMISSION_REFUSED = 1;
+const POSITION_UNAVAILABLE = 2;
+
+const OUTSIDE_CITY = "Non puoi localizzarti fuori dall'area di Milano";
+const PERMISSION_DENIED = 'Permesso negato';
+const PERMISSION_RATIONALE = {
+  title: 'Richiesta posizione GPS',
+  message: 'Abilita la posizione GPS per una migliore esperienza',
+};
+const SETTINGS_DIALOG = {
+  title: 'Posizione richiesta',
+  message:
+    'Necessario abilitare la posizione GPS per una migliore esperienza.\n\n' +
+    'Vuoi aprire le impostazioni di localizzazione?',
+  accept: 'Si',
+  cancel: 'No',
+};
+
+const PLACEHOLDER: MapItem = { id: '-999', location: CITY_CENTRE, hide: true };
+
+/** The places offering the sport, in list order; the hidden stand-in alone when there are none. */
+export function mapDataSet(campi: readonly Campo[], selectedService: string): MapItem[] {
+  const offering = campi.filter((campo) => campo.services.includes(selectedService));
+  return offering.length > 0 ? offering : [PLACEHOLDER];
+}
+
+export function isZoomedIn(region: Region | undefined): boolean {
+  return (
+    region !== undefined &&
+    (region.latitudeDelta < ZOOMED_IN.latitudeDelta ||
+      region.longitudeDelta < ZOOMED_IN.longitudeDelta)
+  );
+}
+
+const padding = (side: number) => ({ top: side, right: side, bottom: side, left: side });
+const locations = (items: readonly MapItem[]): LatLng[] => items.map((item) => item.location);
+
+let generations = 0;
+
+/** The map of the home screen: the places of the sport, clustered, and the locate button. */
+export function CampiMap({
+  campi,
+  selectedService,
+  selectedCampo,
+  campiType,
+  selectCampo,
+  loadEnd,
+  onZoom,
+  onPosition,
+  ref,
+}: CampiMapProps) {
+  const map = useRef<ClusteredMapHandle>(null);
+  const [mapReady, setMapReady] = useState(false);
+  const [locateBusy, setLocateBusy] = useState(false);
+  const [region, setRegion] = useState<Region>(INITIAL_REGION);
+  const [userPosition, setUserPosition] = useState<Fix | null>(null);
+  const isStreetSport = campiType === 'streetSport';
+
+  const data = useMemo(() => mapDataSet(campi, selectedService), [campi, selectedService]);
+  const index = useMemo(
+    () => ({ clusters: new ClusterIndex(data, CLUSTERING), generation: ++generations }),
+    [data],
+  );
+
+  const drawn = useRef<ReadonlyMap<string, MapMarker>>(new Map());
+  const markers = useMemo(() => {
+    if (!mapReady) return [];
+    drawn.current = buildMarkers(
+      index.clusters.query(region),
+      {
+        selectedService,
+        selectedCampo,
+        isStreetSport,
+        clusterColor: campi.length > 0 ? (isStreetSport ? Theme.mainColor : Theme.secondColor) : null,
+        generation: index.generation,
+      },
+      drawn.current,
+    );
+    return [...drawn.current.values()];
+  }, [mapReady, index, region, selectedService, selectedCampo, isStreetSport, campi.length]);
+
+  // Handlers called later (timers, the home screen, the platform) read the latest values.
+  const latest = useRef({ data, campi, mapReady, index, selectCampo, loadEnd, onZoom, onPosition });
+  useEffect(() => {
+    latest.current = { data, campi, mapReady, index, selectCampo, loadEnd, onZoom, onPosition };
+  });
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((run: () => void, delay: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, delay);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const zoomOut = useCallback(() => {
+    const { mapReady: ready, data: items } = latest.current;
+    if (!ready) return;
+    if (items.length > 2) {
+      map.current?.fitToCoordinates(locations(items), {
+        edgePadding: padding(ZOOM_OUT_PADDING),
+        animated: true,
+      });
+    } else {
+      map.current?.animateToRegion(INITIAL_REGION, ZOOM_OUT_DURATION);
+    }
+  }, []);
+  useImperativeHandle(ref, () => ({ zoomOut }), [zoomOut]);
+
+  // A new sport clears the selection first, then shows all of its places.
+  useEffect(() => {
+    latest.current.selectCampo('-1');
+    zoomOut();
+  }, [selectedService, zoomOut]);
+
+  useEffect(() => {
+    const place = latest.current.campi.find((campo) => campo.id === selectedCampo);
+    if (!place) return;
+    const shown = map.current?.lastRegion();
+    map.current?.animateToRegion(
+      {
+        ...place.location,
+        latitudeDelta: Math.min(SELECTED_SPAN.latitudeDelta, shown?.latitudeDelta ?? Infinity),
+        longitudeDelta: Math.min(SELECTED_SPAN.longitudeDelta, shown?.longitudeDelta ?? Infinity),
+      },
+      SELECTION_DURATION,
+    );
+  }, [selectedCampo]);
+
+  const onLayout = useCallback(() => {
+    if (latest.current.mapReady) return;
+    latest.current.mapReady = true;
+    setMapReady(true);
+    map.current?.setMapBoundaries(CAMERA_BOX.northEast, CAMERA_BOX.southWest);
+    later(() => latest.current.loadEnd(), LOAD_END_DELAY);
+  }, [later]);
+
+  const onRegionChangeComplete = useCallback((reported: Region) => {
+    setRegion(reported);
+    latest.current.onZoom(isZoomedIn(reported));
+    if (Platform.OS === 'ios' && distanceTwoPoints(reported, CITY_CENTRE) > CITY_RADIUS) {
+      map.current?.animateToRegion(INITIAL_REGION, BACK_TO_CITY_DURATION);
+    }
+  }, []);
+
+  const onMarkerPress = useCallback((identifier: string) => {
+    if (identifier !== '' && identifier !== 'unknown') latest.current.selectCampo(identifier);
+  }, []);
+
+  const onPress = useCallback(() => latest.current.selectCampo('-1'), []);
+
+  const onClusterPress = useCallback((key: string) => {
+    const id = clusterIdOf(key);
+    if (id === undefined) return;
+    const members = latest.current.index.clusters.members(id);
+    if (members.length === 0) return;
+    map.current?.fitToCoordinates(locations(members), {
+      edgePadding: padding(Platform.OS === 'android' ? 110 : 60),
+      animated: true,
+    });
+  }, []);
+
+  const busy = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    busy.current = value;
+    setLocateBusy(value);
+  }, []);
+
+  const requestPosition = useCallback(() => {
+    getPosition(POSITION_OPTIONS).then(
+      (fix) => {
+        setBusy(false);
+        if (distanceTwoPoints(fix, CITY_CENTRE) > CITY_RADIUS) {
+          if (Platform.OS === 'ios') alert(OUTSIDE_CITY);
+          else toast(OUTSIDE_CITY);
+          return;
+        }
+        setUserPosition(fix);
+        latest.current.onPosition(fix);
+        later(() => map.current?.animateToRegion({ ...fix, ...FIX_SPAN }, FIX_DURATION), FIX_DELAY);
+      },
+      (failure: PositionFailure) => {
+        setBusy(false);
+        // A browser asks for the permission at the fix itself, so its refusal arrives here.
+        if (Platform.OS === 'web' && failure.code === PERMISSION_REFUSED) toast(PERMISSION_DENIED);
+        if (failure.code !== POSITION_UNAVAILABLE) return;
+        if (Platform.OS === 'ios') {
+          requestAuthorization();
+        } else if (Platform.OS === 'android') {
+          log('no position');
+          showLocationSettingsDialog(SETTINGS_DIALOG).then(
+            (accepted) => {
+              log(accepted ? 'location settings opened' : 'location settings declined');
+              if (accepted) requestPosition();
+            },
+            (error: unknown) => log(`location settings dialog failed: ${String(error)}`),
+          );
+        }
+      },
+    );
+  }, [later, setBusy]);
+
+  const locate = useCallback(async () => {
+    if (busy.current) return;
+    setBusy(true);
+    if (Platform.OS === 'android') {
+      let granted: boolean;
+      try {
+        granted = (await hasFineLocation()) || (await requestFineLocation(PERMISSION_RATIONALE));
+      } catch (error) {
+        setBusy(false);
+        log(`location permission request failed: ${String(error)}`);
+        return;
+      }
+      if (!granted) {
+        toast(PERMISSION_DENIED);
+        setBusy(false);
+        return;
+      }
+    }
+    requestPosition();
+  }, [requestPosition, setBusy]);
+
+  return (
+    <View style={styles.fill}>
+      <ClusteredMap
+        ref={map}
+        style={styles.fill}
+        initialRegion={INITIAL_REGION}
+        minZoomLevel={ZOOM.min}
+        maxZoomLevel={ZOOM.max}
+        showsUserLocation
+        userPosition={userPosition}
+        markers={markers}
+        onMarkerPress={onMarkerPress}
+        onClusterPress={onClusterPress}
+        onPress={onPress}
+        onRegionChangeComplete={onRegionChangeComplete}
+        onLayout={onLayout}
+      />
+      <ElevatedView
+        elevation={6}
+        style={[styles.locate, locateBusy && styles.locateBusy]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          role="button"
+          aria-label="La mia posizione"
+          aria-disabled={locateBusy}
+          disabled={locateBusy}
+          onPress={() => void locate()}
+          style={({ pressed }) => [styles.locateTouch, pressed && styles.locatePressed]}
+        >
+          <Image source={images.center} style={styles.locateIcon} />
+        </Pressable>
+      </ElevatedView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  locate: {
+    position: 'absolute',
+    top: 30,
+    right: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#fff',
+    zIndex: 10,
+  },
+  locateBusy: { backgroundColor: '#999' },
+  locateTouch: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  locatePressed: { backgroundColor: '#ccc' },
+  locateIcon: { width: 17, height: 17 },
+});

@@ -1,0 +1,78 @@
+import type { Campo } from '../../data/types';
+import type { ClusterEntry } from '../../geo/clusters';
+import type { MapMarker } from '../../platform/map';
+import { campoMarker, pinKey } from './campoMarker';
+
+/** An item of the map's data set: a place, or the hidden stand-in when no place qualifies. */
+export type MapItem = Campo | Placeholder;
+
+export interface Placeholder {
+  id: '-999';
+  location: { latitude: number; longitude: number };
+  hide: true;
+}
+
+export interface MarkerStyle {
+  selectedService: string;
+  selectedCampo: string;
+  isStreetSport: boolean;
+  /** The bubbles' colour; null draws no bubble. */
+  clusterColor: string | null;
+  /** Tells the bubbles of one index from those of the next, so a new data set replaces them. */
+  generation: number;
+}
+
+const CLUSTER = 'cluster';
+
+const clusterKey = (generation: number, id: number, color: string) =>
+  `${CLUSTER}|${generation}|${id}|${color}`;
+
+/** The index's id of the cluster a bubble's key names, or undefined for any other key. */
+export function clusterIdOf(key: string): number | undefined {
+  const [kind, , id] = key.split('|');
+  return kind === CLUSTER && id !== undefined && id !== '' ? Number(id) : undefined;
+}
+
+const isPlaceholder = (item: MapItem): item is Placeholder => 'hide' in item && item.hide;
+
+/**
+ * The markers for one camera position. Markers whose key was drawn before are handed back as the
+ * same objects, so the map and its views see nothing new for them.
+ */
+export function buildMarkers(
+  entries: readonly ClusterEntry<MapItem>[],
+  style: MarkerStyle,
+  previous: ReadonlyMap<string, MapMarker>,
+): Map<string, MapMarker> {
+  const next = new Map<string, MapMarker>();
+  for (const entry of entries) {
+    if (entry.kind === 'cluster') {
+      if (style.clusterColor === null) continue;
+      const key = clusterKey(style.generation, entry.id, style.clusterColor);
+      next.set(
+        key,
+        previous.get(key) ?? {
+          kind: 'cluster',
+          key,
+          coordinate: { latitude: entry.latitude, longitude: entry.longitude },
+          count: entry.count,
+          color: style.clusterColor,
+          name: `${entry.count} luoghi`,
+        },
+      );
+      continue;
+    }
+    const item = entry.item;
+    // The stand-in only keeps the data set from being empty; it is never drawn.
+    if (isPlaceholder(item)) continue;
+    const choice = {
+      selectedService: style.selectedService,
+      selected: item.id === style.selectedCampo,
+      isStreetSport: style.isStreetSport,
+    };
+    const kept = previous.get(`${item.id}|${pinKey(choice)}`);
+    const marker = kept ?? campoMarker(item, choice);
+    if (marker) next.set(marker.key, marker);
+  }
+  return next;
+}
