@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { images } from '../../data/images';
+import { throttle } from '../../geo/throttle';
+import { Theme } from '../../shell/theme';
+import { ElevatedView } from './ElevatedView';
+
+const SIZE = 58;
+
+/** The round button over the category bar that opens the sport picker, tinted by category. */
+export function LayerButton({
+  visible,
+  isStreetSport,
+  showModal,
+}: {
+  visible: boolean;
+  isStreetSport: boolean;
+  showModal: () => void;
+}) {
+  if (!visible) return null;
+  // A double tap would open the picker twice, the second over the closing first.
+  const onPress = throttle(showModal, 300);
+  const tintColor = isStreetSport ? Theme.mainColor : Theme.secondColor;
+  return (
+    <ElevatedView elevation={16} style={styles.button}>
+      <Pressable
+        role="button"
+        aria-label="Scegli lo sport"
+        onPress={() => onPress()}
+        style={({ pressed }) => [styles.face, pressed && styles.pressed]}
+      >
+        <Image source={images.layer} resizeMode="contain" style={[styles.icon, { tintColor }]} />
+      </Pressable>
+    </ElevatedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: '#fff' },
+  face: { flex: 1, borderRadius: SIZE / 2, alignItems: 'center' },
+  pressed: { backgroundColor: '#ccc' },
+  icon: { width: 40, height: 40, marginTop: 9 },
+});

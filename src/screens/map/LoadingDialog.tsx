@@ -1,0 +1,36 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../shell/theme';
+
+// The dialog stands until the load ends; the back button must not take it away before.
+const stay = () => {};
+
+/** A blocking progress dialog, shown while `visible`. */
+export function LoadingDialog({ visible }: { visible: boolean }) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={stay}>
+      <View style={styles.dim}>
+        <View role="alert" aria-label="Caricamento" style={styles.card}>
+          <Text style={styles.title}>Caricamento</Text>
+          <View style={styles.body}>
+            <ActivityIndicator size="large" color={Theme.mainColor} />
+            <Text style={styles.message}>Caricamento in corso...</Text>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: { width: '80%', maxWidth: 320, padding: 24, borderRadius: 4, backgroundColor: '#fff' },
+  title: { marginBottom: 20, fontSize: 20, fontWeight: 'bold', color: Theme.textHeader },
+  body: { flexDirection: 'row', alignItems: 'center' },
+  message: { marginLeft: 20, fontSize: 16, color: Theme.textHeader },
+});

@@ -1,0 +1,108 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '../../data/images';
+import { metrics } from '../../platform/metrics';
+import { Theme } from '../../shell/theme';
+
+/**
+ * The list of the current category's sports, over the map. Picking one closes the list and then
+ * switches to it; a tap beside the list or the back button just closes it.
+ */
+export function SportPicker({
+  isVisible,
+  isStreetSport,
+  services,
+  selectedService,
+  preferredService,
+  changeService,
+  onSelection,
+}: {
+  isVisible: boolean;
+  isStreetSport: boolean;
+  services: readonly string[];
+  selectedService: string;
+  preferredService: string;
+  changeService: (sport: string) => void;
+  onSelection: () => void;
+}) {
+  if (!isVisible) return null;
+  const color = isStreetSport ? Theme.mainColor : Theme.secondColor;
+
+  // Switching sport redraws the whole map; waiting a frame lets the picker's closing show first.
+  const selectSport = (sport: string) => {
+    onSelection();
+    requestAnimationFrame(() => changeService(sport));
+  };
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={() => onSelection()}
+      aria-label="Scegli lo sport"
+    >
+      <View style={styles.dim}>
+        <SafeAreaView style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.centre}>
+            {/* Beneath the panel rather than around it, so a tap on the panel never reaches it. */}
+            <Pressable
+              role="button"
+              aria-label="Chiudi"
+              onPress={() => onSelection()}
+              style={StyleSheet.absoluteFill}
+            />
+            <View style={styles.panel}>
+              {services.map((sport, index) => {
+                const selected = sport === selectedService;
+                const last = index === services.length - 1;
+                return (
+                  <Pressable
+                    key={sport}
+                    role="button"
+                    aria-selected={selected}
+                    onPress={() => selectSport(sport)}
+                    style={({ pressed }) => [
+                      styles.item,
+                      !last && { borderBottomWidth: 1, borderBottomColor: color },
+                      (selected || pressed) && { backgroundColor: color },
+                    ]}
+                  >
+                    {({ pressed }) => (
+                      <View>
+                        <Text
+                          numberOfLines={1}
+                          style={[styles.name, { color: selected || pressed ? '#fff' : color }]}
+                        >
+                          {sport.toUpperCase()}
+                        </Text>
+                        {preferredService !== '' && sport === preferredService ? (
+                          <Image source={images.check1} style={styles.preferred} />
+                        ) : null}
+                      </View>
+                    )}
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  panel: {
+    width: metrics.window.width * 0.85,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  item: { width: '80%', height: 45, alignSelf: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center' },
+  preferred: { position: 'absolute', left: 0, top: -5, width: 35, height: 35 },
+});

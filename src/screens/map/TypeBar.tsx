@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../data/images';
+import { metrics } from '../../platform/metrics';
+import { ElevatedView } from './ElevatedView';
+
+const HEIGHT = 100;
+
+/**
+ * The bar at the foot of the home screen that switches between the two categories: one half
+ * each, the current one lit, with `children` (the layer button) in the cut-out where they meet.
+ */
+export function TypeBar({
+  visible,
+  isStreetSport,
+  onPressLeft,
+  onPressRight,
+  children,
+}: {
+  visible: boolean;
+  isStreetSport: boolean;
+  onPressLeft: () => void;
+  onPressRight: () => void;
+  children?: ReactNode;
+}) {
+  if (!visible) return null;
+  return (
+    <ElevatedView elevation={5} style={styles.band}>
+      {/* Clipping on the lifted view itself would hide its shadow on iOS. */}
+      <View style={styles.clip}>
+        <View style={styles.halves}>
+          <Pressable
+            role="button"
+            aria-label="Street Sport"
+            aria-selected={isStreetSport}
+            onPress={() => onPressLeft()}
+            style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
+          >
+            <Image
+              source={isStreetSport ? images.SS_ON_full : images.SS_OFF_full}
+              resizeMode="contain"
+              style={[styles.picture, styles.leftPicture]}
+            />
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label="Impianti sportivi"
+            aria-selected={!isStreetSport}
+            onPress={() => onPressRight()}
+            style={({ pressed }) => [styles.half, pressed && styles.pressed]}
+          >
+            <Image
+              source={isStreetSport ? images.IS_OFF_full : images.IS_ON_full}
+              resizeMode="contain"
+              style={[styles.picture, styles.rightPicture]}
+            />
+          </Pressable>
+        </View>
+        <View style={styles.junction}>{children}</View>
+      </View>
+    </ElevatedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: HEIGHT, backgroundColor: '#fff' },
+  clip: { flex: 1, overflow: 'hidden' },
+  halves: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: metrics.window.width - 13,
+    height: HEIGHT,
+  },
+  half: { flex: 1 },
+  leftHalf: { alignItems: 'flex-end' },
+  pressed: { opacity: 0.85 },
+  // The pictures are 2:1. A wider box would centre the fitted picture away from the junction
+  // and open a gap there, so the box stops at the width the picture takes at full height.
+  picture: { width: '100%', maxWidth: 2 * HEIGHT, height: HEIGHT },
+  // Overlapping by 1 hides the hairline that rounding leaves between the halves.
+  leftPicture: { marginRight: -1 },
+  rightPicture: { marginLeft: -1 },
+  // Level with the middle of the cut-out the two pictures leave at the junction.
+  junction: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 15,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+});
