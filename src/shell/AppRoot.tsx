@@ -3,11 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onBackPress } from '../platform/backButton';
+import { PHONE_COLUMN_MAX_WIDTH } from '../platform/column';
 import { Navigation, StackHost, type NavigationController } from '../platform/navigation';
+import { NotifyHost } from '../platform/notify';
 import { SideMenu } from './SideMenu';
 import { Theme } from './theme';
 
-/** The root component: the side menu over the stack. Mounting it is the app-launched event. */
+/**
+ * The root component: the side menu over the stack, in a phone-wide column that is the whole
+ * screen on a phone and centred on a wider window. Mounting it is the app-launched event.
+ */
 export function AppRoot({ navigation = Navigation }: { navigation?: NavigationController }) {
   useEffect(() => navigation.emitAppLaunched(), [navigation]);
 
@@ -27,12 +32,24 @@ export function AppRoot({ navigation = Navigation }: { navigation?: NavigationCo
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <SideMenu controller={navigation}>
-          <StackHost controller={navigation} />
-        </SideMenu>
+        <View style={styles.column}>
+          <SideMenu controller={navigation}>
+            <StackHost controller={navigation} />
+          </SideMenu>
+          <NotifyHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Theme.mainColor } });
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', backgroundColor: Theme.darkBlue },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: Theme.mainColor,
+  },
+});

@@ -14,6 +14,7 @@ import { startApp } from './startup';
 jest.mock('../platform/icons', () => ({ iconImage: jest.fn(async () => ({ uri: 'bars.png' })) }));
 jest.mock('../platform/log');
 jest.mock('../platform/splash');
+jest.mock('../platform/map', () => ({ ClusteredMap: () => null }));
 
 const saved = (slices: Record<string, unknown>) =>
   AsyncStorage.setItem(
@@ -161,7 +162,7 @@ describe('the app on screen', () => {
     await saved(finished('Nuoto'));
     const { navigation } = boot(Navigation);
     render(<AppRoot navigation={navigation} />);
-    expect(await screen.findByText(SCREENS.Home)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'La mia posizione' })).toBeOnTheScreen();
     // The native stack hands the title to the platform's own top bar.
     expect(screen.UNSAFE_getByProps({ title: 'Corvana' })).toBeTruthy();
 

@@ -1,0 +1,122 @@
+import * as Location from 'expo-location';
+import { Alert, Linking, PermissionsAndroid, type Rationale } from 'react-native';
+
+import { log } from './log';
+
+export interface Fix {
+  latitude: number;
+  longitude: number;
+}
+
+/** W3C geolocation codes: 1 permission denied, 2 position unavailable, 3 timeout. */
+export interface PositionFailure {
+  code: number;
+  message: string;
+}
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  timeout: number;
+  maximumAge: number;
+}
+
+const PERMISSION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
+const TIMEOUT = 3;
+
+/** expo-location's codes for a missing authorisation (Android, iOS); all else means no fix. */
+const UNAUTHORISED = new Set([
+  'ERR_LOCATION_UNAUTHORIZED',
+  'ERR_DENIED_FOREGROUND_LOCATION_PERMISSION',
+]);
+
+const FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const LOCATION_SETTINGS = 'android.settings.LOCATION_SOURCE_SETTINGS';
+
+export function hasFineLocation(): Promise<boolean> {
+  return PermissionsAndroid.check(FINE_LOCATION);
+}
+
+/** True only when granted; rejects when the request itself fails. */
+export async function requestFineLocation(rationale: {
+  title: string;
+  message: string;
+}): Promise<boolean> {
+  // React Native's typings ask for a positive button the rationale dialog works without: the
+  // rationale is shown as given, and dismissing it goes on to the system's request.
+  const status = await PermissionsAndroid.request(FINE_LOCATION, rationale as Rationale);
+  return status === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+function failure(error: unknown): PositionFailure {
+  const code = error instanceof Object && 'code' in error ? error.code : undefined;
+  return {
+    code:
+      typeof code === 'string' && UNAUTHORISED.has(code) ? PERMISSION_DENIED : POSITION_UNAVAILABLE,
+    message: error instanceof Error ? error.message : String(error),
+  };
+}
+
+function currentPosition({
+  enableHighAccuracy,
+  timeout,
+}: PositionOptions): Promise<Location.LocationObject> {
+  return new Promise((resolve, reject) => {
+    // An infinite time limit means none; setTimeout would fire at once.
+    const timer = Number.isFinite(timeout)
+      ? setTimeout(
+          () => reject({ code: TIMEOUT, message: 'Timed out waiting for a location' }),
+          timeout,
+        )
+      : undefined;
+    Location.getCurrentPositionAsync({
+      accuracy: enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      // Switched-off location services are the caller's to explain, with its own dialog.
+      mayShowUserSettingsDialog: false,
+    })
+      .then(resolve, (error: unknown) => reject(failure(error)))
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/** A cached fix no older than `maximumAge`, else a new one; rejects with a PositionFailure. */
+export async function getPosition(options: PositionOptions): Promise<Fix> {
+  const cached = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }).catch(
+    (error: unknown) => Promise.reject(failure(error)),
+  );
+  const { coords } = cached ?? (await currentPosition(options));
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
+/** iOS: asks for when-in-use authorisation; the answer shows in the next fix. */
+export function requestAuthorization(): void {
+  Location.requestForegroundPermissionsAsync().catch((error: unknown) =>
+    log(`Location: ${String(error)}`),
+  );
+}
+
+/**
+ * Android: offers to open the location settings. True when the user accepted and the settings
+ * opened, false when declined; rejects when the dialog or the settings fail to open.
+ */
+export function showLocationSettingsDialog(texts: {
+  title: string;
+  message: string;
+  accept: string;
+  cancel: string;
+}): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    Alert.alert(
+      texts.title,
+      texts.message,
+      [
+        { text: texts.cancel, style: 'cancel', onPress: () => resolve(false) },
+        {
+          text: texts.accept,
+          onPress: () => Linking.sendIntent(LOCATION_SETTINGS).then(() => resolve(true), reject),
+        },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
