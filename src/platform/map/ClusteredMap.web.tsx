@@ -1,0 +1,389 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import Constants from 'expo-constants';
+import * as L from 'leaflet';
+import {
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+
+import { diffByKey } from './diff';
+import type {
+  ClusteredMapProps,
+  ClusterMarker,
+  LatLng,
+  MapMarker,
+  PinMarker,
+  Region,
+} from './types';
+
+// Leaflet also publishes itself as `window.L` for script-tag plugins; the app loads none.
+L.noConflict();
+
+interface TileSettings {
+  url: string;
+  attribution: string;
+}
+
+const DEFAULT_TILES: TileSettings = {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap',
+};
+
+/** OpenStreetMap draws tiles down to this level; deeper levels enlarge its tiles. */
+const DEEPEST_TILES = 19;
+const CLUSTER_SIZE = 50;
+const USER_DOT_SIZE = 16;
+/** Leaflet stacks markers by their height on screen; this lifts one above or below all others. */
+const STACK_LIFT = 100000;
+
+// Leaflet owns the classes and attributes of its container, so that element is one React never
+// updates, inside the View that follows the caller's style.
+const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+interface Leaflet {
+  map: L.Map;
+  markers: Map<string, L.Marker>;
+  userDot: L.Marker | null;
+  /** Leaflet cannot fit a region into a box without a size, so the first view waits for one. */
+  viewed: boolean;
+}
+
+function tileSettings(): TileSettings {
+  const configured: unknown = Constants.expoConfig?.extra?.mapTiles;
+  if (typeof configured !== 'object' || configured === null || !('url' in configured)) {
+    return DEFAULT_TILES;
+  }
+  const { url } = configured;
+  if (typeof url !== 'string' || url === '') return DEFAULT_TILES;
+  const attribution = 'attribution' in configured ? configured.attribution : undefined;
+  return { url, attribution: typeof attribution === 'string' ? attribution : '' };
+}
+
+/** Leaflet's attribution control takes HTML; the setting is plain text. */
+function asHtml(text: string): string {
+  const node = document.createElement('span');
+  node.textContent = text;
+  return node.innerHTML;
+}
+
+function toLatLng({ latitude, longitude }: LatLng): L.LatLng {
+  return L.latLng(latitude, longitude);
+}
+
+function boundsOf(region: Region): L.LatLngBounds {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return L.latLngBounds(
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  );
+}
+
+function regionOf(map: L.Map): Region {
+  const centre = map.getCenter().wrap();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function showFirstView(leaflet: Leaflet, region: Region): void {
+  const container = leaflet.map.getContainer();
+  if (leaflet.viewed || container.clientWidth === 0 || container.clientHeight === 0) return;
+  // Set first: the report of this view may already ask the camera to move.
+  leaflet.viewed = true;
+  leaflet.map.setView(toLatLng(region), leaflet.map.getBoundsZoom(boundsOf(region)), {
+    animate: false,
+  });
+}
+
+interface Picture {
+  uri: string;
+  /** The file to show when the one for this screen's density is missing. */
+  fallback?: string;
+  /** In points; unknown for a bare address, which is then drawn at its file's size. */
+  size?: L.Point;
+}
+
+const BUNDLED = /^(\/[^/].*)(\.(?:png|jpe?g|gif|webp))$/i;
+
+/**
+ * Expo's web build hands a bundled picture over as its 1x file; the files for denser screens lie
+ * beside it, named with "@2x" and "@3x" the way the build and the development server serve them.
+ */
+function atDensity(uri: string): string | undefined {
+  const density = window.devicePixelRatio || 1;
+  const match = BUNDLED.exec(uri);
+  if (density <= 1 || !match) return undefined;
+  return `${match[1]}@${density <= 2 ? 2 : 3}x${match[2]}`;
+}
+
+/** The file for this screen's density, drawn at the picture's point size. */
+function pictureOf(image: ImageSourcePropType): Picture {
+  const source =
+    typeof image === 'number' ? Asset.fromModule(image) : Array.isArray(image) ? image[0] : image;
+  const uri = source?.uri ?? '';
+  if (!source?.width || !source.height) return { uri };
+  const sharp = atDensity(uri);
+  return { uri: sharp ?? uri, fallback: sharp && uri, size: L.point(source.width, source.height) };
+}
+
+/** Leaflet makes a marker's element when the marker joins the map. */
+function onElement(marker: L.Marker, decorate: (element: HTMLElement) => void): void {
+  marker.on('add', () => {
+    const element = marker.getElement();
+    if (element) decorate(element);
+  });
+}
+
+/** A click or tap, or Enter or Space while the marker has the focus, as on any button. */
+function whenPressed(marker: L.Marker, press: () => void): void {
+  marker.on('click', () => press());
+  marker.on('keydown', ({ originalEvent }: L.LeafletKeyboardEvent) => {
+    if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return;
+    originalEvent.preventDefault();
+    press();
+  });
+}
+
+function pinMarker(pin: PinMarker, onPress: (identifier: string) => void): L.Marker {
+  const { uri, fallback, size } = pictureOf(pin.image);
+  const marker = L.marker(toLatLng(pin.coordinate), {
+    // The tip of the pin, at its bottom centre, is the place.
+    icon: L.icon({ iconUrl: uri, iconSize: size, iconAnchor: size && L.point(size.x / 2, size.y) }),
+    keyboard: true,
+    alt: pin.name,
+    zIndexOffset: pin.selected ? STACK_LIFT : 0,
+  });
+  onElement(marker, (element) => {
+    element.setAttribute('aria-selected', String(pin.selected));
+    if (!(element instanceof HTMLImageElement)) return;
+    if (fallback) {
+      element.addEventListener(
+        'error',
+        () => {
+          element.src = fallback;
+        },
+        { once: true },
+      );
+    }
+    if (!size) {
+      element.addEventListener(
+        'load',
+        () => {
+          element.style.marginLeft = `${-element.naturalWidth / 2}px`;
+          element.style.marginTop = `${-element.naturalHeight}px`;
+        },
+        { once: true },
+      );
+    }
+  });
+  whenPressed(marker, () => onPress(pin.identifier));
+  return marker;
+}
+
+function bubble({ count, color }: ClusterMarker): HTMLElement {
+  const element = document.createElement('div');
+  Object.assign(element.style, {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+    background: '#fff',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color,
+    fontSize: '15px',
+    fontWeight: 'bold',
+  });
+  element.textContent = String(count);
+  return element;
+}
+
+function clusterMarker(cluster: ClusterMarker, onPress: (key: string) => void): L.Marker {
+  const marker = L.marker(toLatLng(cluster.coordinate), {
+    // An empty class drops Leaflet's square default box around the bubble.
+    icon: L.divIcon({
+      html: bubble(cluster),
+      className: '',
+      iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+    }),
+    keyboard: true,
+  });
+  onElement(marker, (element) => element.setAttribute('aria-label', cluster.name));
+  whenPressed(marker, () => onPress(cluster.key));
+  return marker;
+}
+
+function markerFor(
+  item: MapMarker,
+  onPin: (identifier: string) => void,
+  onCluster: (key: string) => void,
+): L.Marker {
+  return item.kind === 'pin' ? pinMarker(item, onPin) : clusterMarker(item, onCluster);
+}
+
+function userDot(position: LatLng): L.Marker {
+  const dot = document.createElement('div');
+  Object.assign(dot.style, {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+    border: '3px solid #fff',
+    background: '#1a73e8',
+    boxShadow: '0 0 3px rgba(0, 0, 0, 0.4)',
+  });
+  dot.setAttribute('role', 'img');
+  dot.setAttribute('aria-label', 'La tua posizione');
+  return L.marker(toLatLng(position), {
+    icon: L.divIcon({ html: dot, className: '', iconSize: [USER_DOT_SIZE, USER_DOT_SIZE] }),
+    interactive: false,
+    keyboard: false,
+    zIndexOffset: -STACK_LIFT,
+  });
+}
+
+/**
+ * The map on the web, drawn by Leaflet on 256-pixel tiles, so zoom levels match the phones'. The
+ * screen clusters; this view draws the markers it is given and reports presses and camera moves.
+ */
+export function ClusteredMap({
+  style,
+  initialRegion,
+  minZoomLevel,
+  maxZoomLevel,
+  showsUserLocation,
+  userPosition,
+  markers,
+  onMarkerPress,
+  onClusterPress,
+  onPress,
+  onRegionChangeComplete,
+  onLayout,
+  ref,
+}: ClusteredMapProps): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const leaflet = useRef<Leaflet | null>(null);
+  const lastRegion = useRef<Region | undefined>(undefined);
+
+  const reportRegion = useEffectEvent((map: L.Map) => {
+    const region = regionOf(map);
+    lastRegion.current = region;
+    onRegionChangeComplete(region);
+  });
+  const pressPin = useEffectEvent((identifier: string) => onMarkerPress(identifier));
+  const pressCluster = useEffectEvent((key: string) => onClusterPress(key));
+  const pressMap = useEffectEvent(() => onPress());
+
+  const create = useEffectEvent((container: HTMLElement): Leaflet => {
+    const map = L.map(container, {
+      zoomControl: false,
+      attributionControl: false,
+      minZoom: minZoomLevel,
+      maxZoom: maxZoomLevel,
+      maxBoundsViscosity: 1,
+    });
+    const tiles = tileSettings();
+    L.control.attribution({ prefix: false }).addTo(map);
+    L.tileLayer(tiles.url, {
+      attribution: asHtml(tiles.attribution),
+      maxZoom: maxZoomLevel,
+      maxNativeZoom: DEEPEST_TILES,
+    }).addTo(map);
+    map.on('moveend', () => reportRegion(map));
+    map.on('click', () => pressMap());
+    const created: Leaflet = { map, markers: new Map(), userDot: null, viewed: false };
+    showFirstView(created, initialRegion);
+    return created;
+  });
+
+  useEffect(() => {
+    if (!host.current) return;
+    const created = create(host.current);
+    leaflet.current = created;
+    return () => {
+      created.map.remove();
+      leaflet.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const current = leaflet.current;
+    if (!current) return;
+    const { added, removed } = diffByKey(current.markers, markers);
+    for (const key of removed) {
+      current.markers.get(key)?.remove();
+      current.markers.delete(key);
+    }
+    for (const item of added) {
+      current.markers.set(item.key, markerFor(item, pressPin, pressCluster).addTo(current.map));
+    }
+  }, [markers]);
+
+  useEffect(() => {
+    const current = leaflet.current;
+    if (!current) return;
+    const position = showsUserLocation ? userPosition : null;
+    if (!position) {
+      current.userDot?.remove();
+      current.userDot = null;
+    } else if (current.userDot) {
+      current.userDot.setLatLng(toLatLng(position));
+    } else {
+      current.userDot = userDot(position).addTo(current.map);
+    }
+  }, [showsUserLocation, userPosition]);
+
+  useImperativeHandle(ref, () => {
+    const viewedMap = () => (leaflet.current?.viewed ? leaflet.current.map : undefined);
+    return {
+      fitToCoordinates(points, { edgePadding, animated }) {
+        const map = viewedMap();
+        if (!map || points.length === 0) return;
+        map.fitBounds(L.latLngBounds(points.map(toLatLng)), {
+          paddingTopLeft: [edgePadding.left, edgePadding.top],
+          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+          animate: animated,
+        });
+      },
+      animateToRegion(region, duration) {
+        const map = viewedMap();
+        if (!map) return;
+        const zoom = map.getBoundsZoom(boundsOf(region));
+        if (duration > 0) map.flyTo(toLatLng(region), zoom, { duration: duration / 1000 });
+        else map.setView(toLatLng(region), zoom, { animate: false });
+      },
+      setMapBoundaries(northEast, southWest) {
+        leaflet.current?.map.setMaxBounds(L.latLngBounds(toLatLng(southWest), toLatLng(northEast)));
+      },
+      lastRegion: () => lastRegion.current,
+    };
+  }, []);
+
+  const layOut = () => {
+    const current = leaflet.current;
+    // Leaflet compares the box with the size it knows and moves only when that changed.
+    if (current?.viewed) current.map.invalidateSize();
+    else if (current) showFirstView(current, initialRegion);
+    onLayout();
+  };
+
+  return (
+    <View style={style} onLayout={layOut}>
+      <div ref={host} style={fill} aria-label="Mappa" />
+    </View>
+  );
+}
