@@ -31,7 +31,7 @@ test('a returning user who finished the wizard lands on Home and opens the menu'
     preferences: { firstUse: false, campiType: 'streetSport' },
   });
   await page.goto('/');
-  await expect(page.getByText('tarvello.Home')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
   await expect(page.getByText('Corvana', { exact: true })).toBeVisible();
 
   const menu = page.getByText('tarvello.Drawer');
@@ -55,6 +55,6 @@ test("the browser's back button closes the open menu and stays in the app", asyn
 
   await page.goBack();
   await expect(menu).not.toBeInViewport();
-  await expect(page.getByText('tarvello.Home')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home.png' });
 });

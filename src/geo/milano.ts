@@ -10,4 +10,8 @@ export const CAMERA_BOX = {
 } as const;
 
 /** The whole city, as the map opens. */
-export const INITIAL_REGION = { ...CITY_CENTRE, latitudeDelta: 0.22, longitudeDelta: 0.25 } as const;
+export const INITIAL_REGION = {
+  ...CITY_CENTRE,
+  latitudeDelta: 0.22,
+  longitudeDelta: 0.25,
+} as const;

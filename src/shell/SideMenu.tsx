@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { onBackPress } from '../platform/backButton';
 import { RegisteredScreen, type NavigationController } from '../platform/navigation';
@@ -25,7 +25,8 @@ export function SideMenu({
     const animation = Animated.timing(progress, {
       toValue: menuOpen ? 1 : 0,
       duration: DURATION,
-      useNativeDriver: true,
+      // react-native-web has no native driver; there the animation runs in JavaScript.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();

@@ -28,7 +28,6 @@ import {
   ClusteredMap,
   type ClusteredMapHandle,
   type LatLng,
-  type MapMarker,
   type Region,
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
@@ -36,7 +35,7 @@ import { alert, toast } from '../../platform/notify';
 import { Theme } from '../../shell/theme';
 import type { CampiType } from '../../state/types';
 import { ElevatedView } from './ElevatedView';
-import { buildMarkers, clusterIdOf, type MapItem } from './markers';
+import { clusterIdOf, MarkerSet, type MapItem } from './markers';
 
 export interface CampiMapHandle {
   zoomOut(): void;
@@ -139,26 +138,28 @@ export function CampiMap({
 
   const data = useMemo(() => mapDataSet(campi, selectedService), [campi, selectedService]);
   const index = useMemo(
-    () => ({ clusters: new ClusterIndex(data, CLUSTERING), generation: ++generations }),
+    () => ({
+      clusters: new ClusterIndex(data, CLUSTERING),
+      markers: new MarkerSet(),
+      generation: ++generations,
+    }),
     [data],
   );
 
-  const drawn = useRef<ReadonlyMap<string, MapMarker>>(new Map());
-  const markers = useMemo(() => {
-    if (!mapReady) return [];
-    drawn.current = buildMarkers(
-      index.clusters.query(region),
-      {
-        selectedService,
-        selectedCampo,
-        isStreetSport,
-        clusterColor: campi.length > 0 ? (isStreetSport ? Theme.mainColor : Theme.secondColor) : null,
-        generation: index.generation,
-      },
-      drawn.current,
-    );
-    return [...drawn.current.values()];
-  }, [mapReady, index, region, selectedService, selectedCampo, isStreetSport, campi.length]);
+  const markers = useMemo(
+    () =>
+      mapReady
+        ? index.markers.update(index.clusters.query(region), {
+            selectedService,
+            selectedCampo,
+            isStreetSport,
+            clusterColor:
+              campi.length > 0 ? (isStreetSport ? Theme.mainColor : Theme.secondColor) : null,
+            generation: index.generation,
+          })
+        : [],
+    [mapReady, index, region, selectedService, selectedCampo, isStreetSport, campi.length],
+  );
 
   // Handlers called later (timers, the home screen, the platform) read the latest values.
   const latest = useRef({ data, campi, mapReady, index, selectCampo, loadEnd, onZoom, onPosition });
@@ -252,39 +253,46 @@ export function CampiMap({
     setLocateBusy(value);
   }, []);
 
-  const requestPosition = useCallback(() => {
-    getPosition(POSITION_OPTIONS).then(
-      (fix) => {
-        setBusy(false);
-        if (distanceTwoPoints(fix, CITY_CENTRE) > CITY_RADIUS) {
-          if (Platform.OS === 'ios') alert(OUTSIDE_CITY);
-          else toast(OUTSIDE_CITY);
-          return;
-        }
-        setUserPosition(fix);
-        latest.current.onPosition(fix);
-        later(() => map.current?.animateToRegion({ ...fix, ...FIX_SPAN }, FIX_DURATION), FIX_DELAY);
-      },
-      (failure: PositionFailure) => {
-        setBusy(false);
-        // A browser asks for the permission at the fix itself, so its refusal arrives here.
-        if (Platform.OS === 'web' && failure.code === PERMISSION_REFUSED) toast(PERMISSION_DENIED);
-        if (failure.code !== POSITION_UNAVAILABLE) return;
-        if (Platform.OS === 'ios') {
-          requestAuthorization();
-        } else if (Platform.OS === 'android') {
-          log('no position');
-          showLocationSettingsDialog(SETTINGS_DIALOG).then(
-            (accepted) => {
-              log(accepted ? 'location settings opened' : 'location settings declined');
-              if (accepted) requestPosition();
-            },
-            (error: unknown) => log(`location settings dialog failed: ${String(error)}`),
+  const requestPosition = useCallback(
+    function request() {
+      getPosition(POSITION_OPTIONS).then(
+        (fix) => {
+          setBusy(false);
+          if (distanceTwoPoints(fix, CITY_CENTRE) > CITY_RADIUS) {
+            if (Platform.OS === 'ios') alert(OUTSIDE_CITY);
+            else toast(OUTSIDE_CITY);
+            return;
+          }
+          setUserPosition(fix);
+          latest.current.onPosition(fix);
+          later(
+            () => map.current?.animateToRegion({ ...fix, ...FIX_SPAN }, FIX_DURATION),
+            FIX_DELAY,
           );
-        }
-      },
-    );
-  }, [later, setBusy]);
+        },
+        (failure: PositionFailure) => {
+          setBusy(false);
+          // A browser asks for the permission at the fix itself, so its refusal arrives here.
+          if (Platform.OS === 'web' && failure.code === PERMISSION_REFUSED)
+            toast(PERMISSION_DENIED);
+          if (failure.code !== POSITION_UNAVAILABLE) return;
+          if (Platform.OS === 'ios') {
+            requestAuthorization();
+          } else if (Platform.OS === 'android') {
+            log('no position');
+            showLocationSettingsDialog(SETTINGS_DIALOG).then(
+              (accepted) => {
+                log(accepted ? 'location settings opened' : 'location settings declined');
+                if (accepted) request();
+              },
+              (error: unknown) => log(`location settings dialog failed: ${String(error)}`),
+            );
+          }
+        },
+      );
+    },
+    [later, setBusy],
+  );
 
   const locate = useCallback(async () => {
     if (busy.current) return;

@@ -264,7 +264,16 @@ export function Home({ componentId }: ScreenProps) {
         track(UPDATE_EVENT);
       }
     }
-  }, [campiType, selectedCampo, selectedService, preferredService, preferences, campi, later, setMenu]);
+  }, [
+    campiType,
+    selectedCampo,
+    selectedService,
+    preferredService,
+    preferences,
+    campi,
+    later,
+    setMenu,
+  ]);
 
   // A closed card area stays just out of sight whatever the category's card height.
   useEffect(() => {
@@ -304,10 +313,7 @@ export function Home({ componentId }: ScreenProps) {
         />
       </TypeBar>
       <Animated.View
-        style={[
-          styles.slider,
-          { height: sliderHeight, transform: [{ translateY: sliderOffset }] },
-        ]}
+        style={[styles.slider, { height: sliderHeight, transform: [{ translateY: sliderOffset }] }]}
         pointerEvents={sliderOpen ? 'box-none' : 'none'}
         aria-hidden={!sliderOpen}
         testID="slider-area"

@@ -76,3 +76,16 @@ export function buildMarkers(
   }
   return next;
 }
+
+/**
+ * The markers last drawn for one data set. Each camera move hands back the same objects for the
+ * markers it keeps, so neither the map nor its views redo them.
+ */
+export class MarkerSet {
+  private drawn: ReadonlyMap<string, MapMarker> = new Map();
+
+  update(entries: readonly ClusterEntry<MapItem>[], style: MarkerStyle): MapMarker[] {
+    this.drawn = buildMarkers(entries, style, this.drawn);
+    return [...this.drawn.values()];
+  }
+}

@@ -1,0 +1,73 @@
+import type { Page, Route } from '@playwright/test';
+
+import app from '../app.json';
+import { startPortal, type Fault, type Portal } from '../scripts/portal/server';
+import street from '../src/data/seed/campiStatic.json';
+import comunali from '../src/data/seed/campiStaticNew.json';
+import { expect } from './fixtures';
+
+/** How many shipped places offer the sport. */
+export function seedCount(category: 'streetSport' | 'comunali', sport: string): number {
+  const list = category === 'streetSport' ? street : comunali;
+  return list.filter((place) => place.services.includes(sport)).length;
+}
+
+/** A user who finished the wizard earlier: Basket and Nuoto chosen and preferred. */
+export const finishedUser = {
+  selectedService: { streetSport: 'Basket', comunali: 'Nuoto' },
+  preferredService: { streetSport: 'Basket', comunali: 'Nuoto' },
+  preferences: { firstUse: false, campiType: 'streetSport', lastFetch: Date.now() },
+};
+
+export const map = (page: Page) => page.getByLabel('Mappa', { exact: true });
+
+/** The names of the pins and bubbles on the map. */
+export function markerNames(page: Page): Promise<string[]> {
+  return map(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map(
+        (button) => button.getAttribute('aria-label') ?? button.getAttribute('alt') ?? '',
+      ),
+    );
+}
+
+/** Places drawn: one per pin, a bubble's count for each bubble. */
+export async function drawnPlaces(page: Page): Promise<number> {
+  const names = await markerNames(page);
+  return names.reduce((sum, name) => {
+    const bubble = /^(\d+) luoghi$/.exec(name);
+    return sum + (bubble ? Number(bubble[1]) : 1);
+  }, 0);
+}
+
+/** Opens the app with a saved state and waits until the map is ready. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
+  await expect(page.getByLabel('Caricamento')).toHaveCount(0);
+}
+
+/**
+ * Sends the app's requests for the city's portal to a local portal started for this test; a
+ * fault makes every answer fail that way.
+ */
+export async function routePortal(
+  page: Page,
+  fault: Fault | null = null,
+): Promise<Portal & { requests: string[] }> {
+  const portal = await startPortal({ port: 0, fault });
+  const requests: string[] = [];
+  const base = app.expo.extra.portalUrl.replace(/\/+$/, '');
+  await page.route(`${base}/**`, async (route: Route) => {
+    const url = route.request().url();
+    requests.push(url);
+    try {
+      const response = await route.fetch({ url: portal.url + url.slice(base.length) });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionreset');
+    }
+  });
+  return Object.assign(portal, { requests });
+}
