@@ -5,6 +5,8 @@ import { onBackPress } from '../platform/backButton';
 import { RegisteredScreen, type NavigationController } from '../platform/navigation';
 
 const MENU_WIDTH = 280;
+// The shut panel sits this much further out, so its shadow does not show along the screen's edge.
+const SHADOW_ROOM = 24;
 const DURATION = 250;
 
 /**
@@ -40,7 +42,10 @@ export function SideMenu({
     });
   }, [menuOpen, controller]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-MENU_WIDTH, 0] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-MENU_WIDTH - SHADOW_ROOM, 0],
+  });
   const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
 
   return (

@@ -42,6 +42,7 @@ export function ClusteredMap({
   onPress,
   onRegionChangeComplete,
   onLayout,
+  mapPadding,
 }: ClusteredMapProps): ReactElement {
   const map = useRef<MapView>(null);
   const lastRegion = useRef<Region | undefined>(undefined);
@@ -71,6 +72,12 @@ export function ClusteredMap({
     <MapView
       ref={map}
       style={[styles.map, style]}
+      mapPadding={{
+        top: mapPadding?.top ?? 0,
+        right: mapPadding?.right ?? 0,
+        bottom: mapPadding?.bottom ?? 0,
+        left: mapPadding?.left ?? 0,
+      }}
       provider={provider}
       initialRegion={initialRegion}
       minZoomLevel={minZoomLevel}

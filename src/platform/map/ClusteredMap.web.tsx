@@ -17,6 +17,7 @@ import { diffByKey } from './diff';
 import type {
   ClusteredMapProps,
   ClusterMarker,
+  EdgePadding,
   LatLng,
   MapMarker,
   PinMarker,
@@ -53,6 +54,35 @@ interface Leaflet {
   userDot: L.Marker | null;
   /** Leaflet cannot fit a region into a box without a size, so the first view waits for one. */
   viewed: boolean;
+  /** The camera is moving: a resize now would end the movement where it is. */
+  moving: boolean;
+  resizePending: boolean;
+}
+
+/**
+ * Fits Leaflet to a new box. The top left corner stays put, so what is on screen does not jump;
+ * during a camera movement it waits for the end, as Leaflet's resize stops a flight half-way.
+ */
+function resize(leaflet: Leaflet): void {
+  if (leaflet.moving) {
+    leaflet.resizePending = true;
+    return;
+  }
+  leaflet.resizePending = false;
+  leaflet.map.invalidateSize({ pan: false });
+}
+
+/** Keeps the map's own controls (the credit) clear of what the screen lays over the map. */
+function padControls(map: L.Map, padding: EdgePadding): void {
+  const corners = map
+    .getContainer()
+    .querySelectorAll<HTMLElement>('.leaflet-control-container > div');
+  corners.forEach((corner) => {
+    if (corner.classList.contains('leaflet-top')) corner.style.top = `${padding.top}px`;
+    if (corner.classList.contains('leaflet-bottom')) corner.style.bottom = `${padding.bottom}px`;
+    if (corner.classList.contains('leaflet-left')) corner.style.left = `${padding.left}px`;
+    if (corner.classList.contains('leaflet-right')) corner.style.right = `${padding.right}px`;
+  });
 }
 
 function tileSettings(): TileSettings {
@@ -273,6 +303,7 @@ export function ClusteredMap({
   onPress,
   onRegionChangeComplete,
   onLayout,
+  mapPadding,
   ref,
 }: ClusteredMapProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
@@ -295,6 +326,8 @@ export function ClusteredMap({
       minZoom: minZoomLevel,
       maxZoom: maxZoomLevel,
       maxBoundsViscosity: 1,
+      // Quarter steps let a fit use the whole screen, as the phones' continuous zoom does.
+      zoomSnap: 0.25,
     });
     const tiles = tileSettings();
     L.control.attribution({ prefix: false }).addTo(map);
@@ -303,9 +336,23 @@ export function ClusteredMap({
       maxZoom: maxZoomLevel,
       maxNativeZoom: DEEPEST_TILES,
     }).addTo(map);
-    map.on('moveend', () => reportRegion(map));
+    const created: Leaflet = {
+      map,
+      markers: new Map(),
+      userDot: null,
+      viewed: false,
+      moving: false,
+      resizePending: false,
+    };
+    map.on('movestart', () => {
+      created.moving = true;
+    });
+    map.on('moveend', () => {
+      created.moving = false;
+      reportRegion(map);
+      if (created.resizePending) resize(created);
+    });
     map.on('click', () => pressMap());
-    const created: Leaflet = { map, markers: new Map(), userDot: null, viewed: false };
     showFirstView(created, initialRegion);
     return created;
   });
@@ -319,6 +366,11 @@ export function ClusteredMap({
       leaflet.current = null;
     };
   }, []);
+
+  const { top = 0, right = 0, bottom = 0, left = 0 } = mapPadding ?? {};
+  useEffect(() => {
+    if (leaflet.current) padControls(leaflet.current.map, { top, right, bottom, left });
+  }, [top, right, bottom, left]);
 
   useEffect(() => {
     const current = leaflet.current;
@@ -375,8 +427,8 @@ export function ClusteredMap({
 
   const layOut = () => {
     const current = leaflet.current;
-    // Leaflet compares the box with the size it knows and moves only when that changed.
-    if (current?.viewed) current.map.invalidateSize();
+    // Leaflet compares the box with the size it knows and changes nothing when it is the same.
+    if (current?.viewed) resize(current);
     else if (current) showFirstView(current, initialRegion);
     onLayout();
   };

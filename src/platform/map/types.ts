@@ -71,6 +71,11 @@ export interface ClusteredMapProps {
   onRegionChangeComplete: (region: Region) => void;
   /** Every layout of the map view. */
   onLayout: () => void;
+  /**
+   * How far the screen's own views cover the map's edges. The map keeps its credit and logo
+   * clear of them.
+   */
+  mapPadding?: Partial<EdgePadding>;
   ref?: Ref<ClusteredMapHandle>;
 }
 

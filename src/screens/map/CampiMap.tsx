@@ -27,6 +27,7 @@ import { log } from '../../platform/log';
 import {
   ClusteredMap,
   type ClusteredMapHandle,
+  type EdgePadding,
   type LatLng,
   type Region,
 } from '../../platform/map';
@@ -51,6 +52,8 @@ export interface CampiMapProps {
   onZoom: (zoomedIn: boolean) => void;
   /** A locate inside the city found the user here. */
   onPosition: (fix: Fix) => void;
+  /** What the screen lays over the map's edges; the map's credit stays clear of it. */
+  covered?: Partial<EdgePadding>;
   ref?: Ref<CampiMapHandle>;
 }
 
@@ -127,6 +130,7 @@ export function CampiMap({
   loadEnd,
   onZoom,
   onPosition,
+  covered,
   ref,
 }: CampiMapProps) {
   const map = useRef<ClusteredMapHandle>(null);
@@ -331,6 +335,7 @@ export function CampiMap({
         onPress={onPress}
         onRegionChangeComplete={onRegionChangeComplete}
         onLayout={onLayout}
+        mapPadding={covered}
       />
       <ElevatedView
         elevation={6}

@@ -30,6 +30,8 @@ const BACK_AGAIN_WINDOW = 3000;
 const UPDATE_EVENT_GUARD = 3000;
 const SLIDER_DURATION = 300;
 const SLIDER_GAP = 10;
+const STRIP_HEIGHT = 25;
+const STRIP_COVER = { top: STRIP_HEIGHT };
 const BACK_AGAIN = 'Premi ancora indietro per chiudere..';
 const UPDATE_EVENT = 'Update Campi on new Props';
 
@@ -293,6 +295,7 @@ export function Home({ componentId }: ScreenProps) {
           loadEnd={loadEnd}
           onZoom={zoomedStatus}
           onPosition={onPosition}
+          covered={sliderOpen ? { top: STRIP_HEIGHT, bottom: sliderHeight } : STRIP_COVER}
         />
         <View style={styles.strip} pointerEvents="none">
           <Text style={styles.stripText} numberOfLines={1}>
@@ -344,7 +347,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 25,
+    height: STRIP_HEIGHT,
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
