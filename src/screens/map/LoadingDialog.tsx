@@ -2,13 +2,14 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../shell/theme';
 
-// The dialog stands until the load ends; the back button must not take it away before.
+// The dialog stands until the load ends; the back button must not take it away before. It comes
+// and goes without a fade, so the map takes touches the moment loading ends.
 const stay = () => {};
 
 /** A blocking progress dialog, shown while `visible`. */
 export function LoadingDialog({ visible }: { visible: boolean }) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={stay}>
+    <Modal transparent visible={visible} onRequestClose={stay}>
       <View style={styles.dim}>
         <View role="alert" aria-label="Caricamento" style={styles.card}>
           <Text style={styles.title}>Caricamento</Text>

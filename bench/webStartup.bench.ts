@@ -1,0 +1,118 @@
+/**
+ * The web build's start: from navigation to the end of loading (the loading dialog gone, the map
+ * ready for touches) for a returning user with the shipped places, in headless Chromium with the
+ * CPU slowed down four times, over several cold loads. Also the size of the web JS, gzipped.
+ * Builds the web export first when `dist/` is missing.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const PORT = 8093;
+const LOADS = 7;
+const CPU_SLOWDOWN = 4;
+
+const saved = {
+  selectedService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
+  preferredService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
+  preferences: JSON.stringify({ firstUse: false, lastFetch: Date.now() }),
+};
+
+function webJs(): { files: number; bytes: number; gzipped: number } {
+  const dir = path.join(DIST, '_expo/static/js/web');
+  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
+  let bytes = 0;
+  let gzipped = 0;
+  for (const file of files) {
+    const body = fs.readFileSync(path.join(dir, file));
+    bytes += body.length;
+    gzipped += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: files.length, bytes, gzipped };
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export default async function webStartup(): Promise<void> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: ROOT,
+      stdio: 'ignore',
+    });
+  }
+  const js = webJs();
+  console.log(
+    `web JS: ${js.files} file(s), ${js.bytes} B, ${js.gzipped} B gzipped (${(js.gzipped / 1024).toFixed(1)} KiB)`,
+  );
+
+  const server = spawn('npx', ['tsx', 'scripts/serve.ts', 'dist'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: 'ignore',
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const base = `http://127.0.0.1:${PORT}/`;
+    await waitForServer(base);
+    const times: number[] = [];
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
+      const page = await context.newPage();
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.abort('blockedbyclient'),
+      );
+      await page.addInitScript((copy) => {
+        localStorage.setItem('root', copy);
+        // The moment the loading dialog leaves a page that holds the map.
+        const seen = window as unknown as { loadEnd?: number };
+        let shown = false;
+        new MutationObserver((_changes, observer) => {
+          const dialog = document.querySelector('[aria-label="Caricamento"]');
+          if (dialog) shown = true;
+          else if (shown && document.querySelector('[aria-label="Mappa"]')) {
+            seen.loadEnd = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }, JSON.stringify(saved));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(base);
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { loadEnd?: number }).loadEnd,
+        undefined,
+        { timeout: 30_000 },
+      );
+      times.push(Number(await handle.jsonValue()));
+      await context.close();
+    }
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)] ?? NaN;
+    console.log(
+      `start to loadEnd, CPU ${CPU_SLOWDOWN}x slower, ${LOADS} cold loads: median ${median.toFixed(0)} ms ` +
+        `(min ${times[0]?.toFixed(0)}, max ${times.at(-1)?.toFixed(0)})`,
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
