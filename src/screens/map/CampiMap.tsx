@@ -37,6 +37,7 @@ import { Theme } from '../../shell/theme';
 import type { CampiType } from '../../state/types';
 import { ElevatedView } from './ElevatedView';
 import { clusterIdOf, MarkerSet, type MapItem } from './markers';
+import { useTimers } from './useTimers';
 
 export interface CampiMapHandle {
   zoomOut(): void;
@@ -171,18 +172,7 @@ export function CampiMap({
     latest.current = { data, campi, mapReady, index, selectCampo, loadEnd, onZoom, onPosition };
   });
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((run: () => void, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const { later } = useTimers();
 
   const zoomOut = useCallback(() => {
     const { mapReady: ready, data: items } = latest.current;

@@ -23,6 +23,7 @@ import { LayerButton } from './LayerButton';
 import { LoadingDialog } from './LoadingDialog';
 import { SportPicker } from './SportPicker';
 import { TypeBar } from './TypeBar';
+import { useTimers, type Timer } from './useTimers';
 
 /** Older place data than this is downloaded again when the internet is reachable. */
 export const STALE_AFTER = 43200000;
@@ -66,7 +67,7 @@ export function Home({ componentId }: ScreenProps) {
     alreadyPressed: false,
     updatingCampi: false,
     sliderOpen: false,
-    pendingOpen: undefined as ReturnType<typeof setTimeout> | undefined,
+    pendingOpen: undefined as Timer | undefined,
     zoomOutAfterSwitch: false,
   });
 
@@ -77,15 +78,7 @@ export function Home({ componentId }: ScreenProps) {
     latest.current = inputs;
   });
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((run: () => void, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-    return timer;
-  }, []);
+  const { later, cancel } = useTimers();
 
   const setMenu = useCallback(
     (left: { enabled?: boolean; visible?: boolean }) =>
@@ -118,8 +111,7 @@ export function Home({ componentId }: ScreenProps) {
       } else if (!open) {
         // A closing also cancels an opening that has not happened yet.
         if (own.pendingOpen !== undefined) {
-          clearTimeout(own.pendingOpen);
-          timers.current.delete(own.pendingOpen);
+          cancel(own.pendingOpen);
           own.pendingOpen = undefined;
         }
         if (!own.sliderOpen) return;
@@ -128,7 +120,7 @@ export function Home({ componentId }: ScreenProps) {
         moveSlider(latest.current.sliderHeight + SLIDER_GAP);
       }
     },
-    [later, moveSlider],
+    [cancel, later, moveSlider],
   );
 
   const selectCampo = useCallback(
@@ -226,11 +218,7 @@ export function Home({ componentId }: ScreenProps) {
 
   useEffect(() => {
     hideSplash();
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      removeBackHandler.current?.();
-    };
+    return () => removeBackHandler.current?.();
   }, []);
 
   // First show: watch the network, check once as if it were reachable, and apply the preferred sport.
