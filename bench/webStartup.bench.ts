@@ -64,6 +64,8 @@ export default async function webStartup(): Promise<void> {
     cwd: ROOT,
     env: { ...process.env, PORT: String(PORT) },
     stdio: 'ignore',
+    // Its own process group, so that the server goes with it and not only npx.
+    detached: true,
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -113,6 +115,6 @@ export default async function webStartup(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill();
+    if (server.pid) process.kill(-server.pid);
   }
 }

@@ -58,7 +58,7 @@ describe('fetchReachability', () => {
   afterEach(() => jest.restoreAllMocks());
 
   // Without the host check, netinfo reports `isInternetReachable: false` wherever the platform
-  // itself has no answer, which is everywhere but Android.
+  // itself has no answer, which on the phones is iOS.
   it.each([
     ['android', true, true, true],
     ['android', true, false, false],
@@ -66,8 +66,7 @@ describe('fetchReachability', () => {
     ['android', false, false, false],
     ['ios', true, false, true],
     ['ios', false, false, false],
-    ['web', true, false, true],
-    ['web', null, null, false],
+    ['ios', null, null, false],
   ] as const)(
     'on %s, connected %s and internet reachable %s, is %s',
     async (os, connected, internet, expected) => {

@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 let configured = false;
 
 /**
- * Where the platform cannot tell whether the internet is reachable (iOS, the web), netinfo would
- * poll a host for it (Google's on iOS, the page's own on the web). The app contacts no host for
- * that, so the check is off everywhere; Android answers natively and never runs it.
+ * Where the platform cannot tell whether the internet is reachable (iOS), netinfo would poll
+ * Google's host for it. The app contacts no host for that, so the check is off; Android answers
+ * natively and never runs it.
  */
 function netInfo(): typeof NetInfo {
   if (!configured) {
@@ -18,7 +18,7 @@ function netInfo(): typeof NetInfo {
 
 /**
  * With its check off, netinfo reports `isInternetReachable: false` wherever the platform gave no
- * answer, so only Android's own answer counts; elsewhere a connection is taken as reachable.
+ * answer, so only Android's own answer counts; on iOS a connection is taken as reachable.
  */
 function reachable(state: NetInfoState): boolean {
   if (Platform.OS === 'android' && typeof state.isInternetReachable === 'boolean') {
