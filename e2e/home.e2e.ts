@@ -81,6 +81,20 @@ test.describe('a returning user on the map', () => {
     await expect(cards).toBeInViewport();
     await expect(bar).toHaveCount(0);
     await expect(pin).toHaveAttribute('aria-selected', 'true');
+    // The camera closes in on the place, which comes to rest mid-width above the cards.
+    await expect
+      .poll(async () => {
+        const [area, spot, row] = await Promise.all([
+          map(page).boundingBox(),
+          pin.boundingBox(),
+          cards.boundingBox(),
+        ]);
+        if (!area || !spot || !row) return false;
+        const tipX = spot.x + spot.width / 2;
+        const tipY = spot.y + spot.height;
+        return Math.abs(tipX - (area.x + area.width / 2)) < 5 && tipY > area.y && tipY < row.y;
+      })
+      .toBe(true);
 
     // A tap on the map away from every marker, just under the sport's name.
     const box = await map(page).boundingBox();
@@ -94,6 +108,16 @@ test.describe('a returning user on the map', () => {
     await expect(bar).toBeVisible();
     await expect(cards).not.toBeInViewport();
     await expect(strip(page, 'BASKET')).toBeVisible();
+  });
+
+  test("asks for a second press of the browser's back button before leaving the map", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Basket'));
+    await page.goBack();
+    await expect(page.getByText('Premi ancora indietro per chiudere..')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
   });
 
   test('switches to the municipal facilities', async ({ page }) => {
