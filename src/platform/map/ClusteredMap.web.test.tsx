@@ -402,6 +402,16 @@ describe('the tiles', () => {
     expect(control?.textContent).toBe(credit);
     expect(control?.querySelector('b')).toBeNull();
   });
+
+  it('keeps the credit clear of what the screen lays over the map', () => {
+    const { container, render } = draw({ mapPadding: { top: 25 } });
+    const corner = (side: string) =>
+      container.querySelector<HTMLElement>(`.leaflet-control-container > .leaflet-${side}`);
+    expect(corner('top')?.style.top).toBe('25px');
+    expect(corner('bottom')?.style.bottom).toBe('0px');
+    render({ mapPadding: { top: 25, bottom: 140 } });
+    expect(corner('bottom')?.style.bottom).toBe('140px');
+  });
 });
 
 describe('the user position', () => {
