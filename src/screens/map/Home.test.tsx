@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getCampi } from '../../data/getCampi';
@@ -278,6 +279,29 @@ describe('the card area', () => {
     expect(categoryBar()).toBeNull();
 
     act(() => mockMap.current.onPress());
+    expect(categoryBar()).not.toBeNull();
+  });
+  it("keeps a closed card area out of sight whatever the category's card height", async () => {
+    start();
+    mapReady();
+    const offset = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('slider-area', { includeHiddenElements: true }).props.style,
+      ).transform;
+    expect(offset()).toEqual([{ translateY: 150 }]);
+    await user().press(screen.getByRole('button', { name: 'Impianti sportivi' }));
+    expect(offset()).toEqual([{ translateY: 173 }]);
+  });
+
+  it('stays down when the selection is cleared before it could rise', () => {
+    const store = start();
+    mapReady();
+    act(() => {
+      mockMap.current.onMarkerPress('1');
+      mockMap.current.onPress();
+    });
+    act(() => jest.advanceTimersByTime(0));
+    expect(store.getState().selectedCampo).toBe('-1');
     expect(categoryBar()).not.toBeNull();
   });
 });
