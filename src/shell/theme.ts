@@ -6,3 +6,8 @@ export const Theme = {
   header: '#ffffff',
   textHeader: '#353846',
 } as const;
+
+/** Each category's own colour: Street Sport blue, the municipal facilities orange. */
+export function categoryColor(isStreetSport: boolean): string {
+  return isStreetSport ? Theme.mainColor : Theme.secondColor;
+}

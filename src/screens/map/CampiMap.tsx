@@ -33,7 +33,7 @@ import {
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
 import { alert, toast } from '../../platform/notify';
-import { Theme } from '../../shell/theme';
+import { categoryColor } from '../../shell/theme';
 import type { CampiType } from '../../state/types';
 import { ElevatedView } from './ElevatedView';
 import { clusterIdOf, MarkerSet, type MapItem } from './markers';
@@ -158,8 +158,7 @@ export function CampiMap({
             selectedService,
             selectedCampo,
             isStreetSport,
-            clusterColor:
-              campi.length > 0 ? (isStreetSport ? Theme.mainColor : Theme.secondColor) : null,
+            clusterColor: campi.length > 0 ? categoryColor(isStreetSport) : null,
             generation: index.generation,
           })
         : [],

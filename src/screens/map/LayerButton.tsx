@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../data/images';
 import { throttle } from '../../geo/throttle';
-import { Theme } from '../../shell/theme';
+import { categoryColor } from '../../shell/theme';
 import { ElevatedView } from './ElevatedView';
 
 const SIZE = 58;
@@ -20,7 +20,7 @@ export function LayerButton({
   if (!visible) return null;
   // A double tap would open the picker twice, the second over the closing first.
   const onPress = throttle(showModal, 300);
-  const tintColor = isStreetSport ? Theme.mainColor : Theme.secondColor;
+  const tintColor = categoryColor(isStreetSport);
   return (
     <ElevatedView elevation={16} style={styles.button}>
       <Pressable

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
-import { Theme } from '../../shell/theme';
+import { categoryColor } from '../../shell/theme';
 
 /**
  * The list of the current category's sports, over the map. Picking one closes the list and then
@@ -27,7 +27,7 @@ export function SportPicker({
   onSelection: () => void;
 }) {
   if (!isVisible) return null;
-  const color = isStreetSport ? Theme.mainColor : Theme.secondColor;
+  const color = categoryColor(isStreetSport);
 
   // Switching sport redraws the whole map; waiting a frame lets the picker's closing show first.
   const selectSport = (sport: string) => {
