@@ -9,24 +9,40 @@ import {
   setType,
   toggleIntro,
 } from './actions';
-import { STORAGE_KEY } from './persist';
+import { SAVED_FORM_VERSION, STORAGE_KEY } from './persist';
 import { createInitialState } from './reducers';
 import { eraseSaved, makeStore, whenRestored } from './store';
 import { toTime } from './time';
 import type { KeyValueStorage } from '../platform/storage';
 import type { Campo } from '../data/types';
+import type { AppState } from './types';
 
 jest.mock('../platform/log');
 
 const TWELVE_HOURS = 43_200_000;
-const place = (id: string) => ({ id, services: ['Basket'] }) as unknown as Campo;
+function place(id: string, services = ['Basket']): Campo {
+  const point = { longitude: 9.19, latitude: 45.47 };
+  return {
+    VIA: 'Parco',
+    location: point,
+    coords: { ...point },
+    service: services[0] ?? '',
+    address: `Parco ${id} `,
+    orario: 'Accesso 24h',
+    name: `Parco ${id}`,
+    id,
+    distanza: null,
+    services,
+    ticketings: {},
+  };
+}
 
 const running: ReturnType<typeof makeStore>[] = [];
 
-async function start(storage: KeyValueStorage = AsyncStorage) {
-  const app = makeStore(createInitialState({ streetSport: [place('0')], comunali: [] }), {
-    storage,
-  });
+const preloaded = () => createInitialState({ streetSport: [place('0')], comunali: [] });
+
+async function start(storage: KeyValueStorage = AsyncStorage, persistTimeout?: number) {
+  const app = makeStore(preloaded(), { storage, persistTimeout });
   running.push(app);
   await new Promise<void>((resolve) => whenRestored(app.persistor, resolve));
   // The restore itself writes the merged copy back; let that land before the test goes on.
@@ -171,35 +187,219 @@ describe('saving and restoring', () => {
     expect(store.getState().preferences.firstUse).toBe(true);
     expect(log).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('ends restored with the defaults when the storage cannot be read', async () => {
-    const broken: KeyValueStorage = {
-      getItem: () => Promise.reject(new Error('disk gone')),
-      setItem: () => Promise.resolve(),
-      removeItem: () => Promise.resolve(),
-    };
-    const { store } = await start(broken);
-    expect(store.getState().preferences.firstUse).toBe(true);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk gone'));
-  });
+interface Faults {
+  read?: 'reject' | 'throw' | 'hang';
+  write?: 'reject' | 'rejectOnce';
+}
 
-  it('logs a failed write, keeps going, and writes a full copy at the next change', async () => {
-    const setItem = jest
-      .fn<Promise<void>, [string, string]>()
-      .mockRejectedValueOnce(new Error('disk full'))
-      .mockResolvedValue(undefined);
-    const storage: KeyValueStorage = { ...AsyncStorage, setItem };
-    const { store, persistor } = await start(storage);
-    await persistor.flush();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
-
-    store.dispatch(toggleIntro(false));
-    await persistor.flush();
-    const last = setItem.mock.calls.at(-1);
-    const copy = JSON.parse(last?.[1] ?? '{}');
-    expect(Object.keys(copy)).toEqual(
-      expect.arrayContaining(['selectedService', 'preferredService', 'preferences']),
+/** A phone's storage in memory: every answer comes a little later, and it fails as told. */
+function memoryStorage(text: string | null, faults: Faults = {}) {
+  let stored = text;
+  let failingWrites = faults.write === 'reject' ? Infinity : faults.write === 'rejectOnce' ? 1 : 0;
+  const later = <T>(work: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error);
+        }
+      }, 2),
     );
-    expect(JSON.parse(copy.preferences).firstUse).toBe(false);
+  const storage: KeyValueStorage = {
+    getItem: () => {
+      if (faults.read === 'throw') throw new Error('read threw');
+      if (faults.read === 'reject') return Promise.reject(new Error('read failed'));
+      if (faults.read === 'hang') return new Promise<string | null>(() => undefined);
+      return later(() => stored);
+    },
+    setItem: (_key, value) =>
+      later(() => {
+        if (failingWrites > 0) {
+          failingWrites -= 1;
+          throw new Error('write failed');
+        }
+        stored = value;
+      }),
+    removeItem: () =>
+      later(() => {
+        stored = null;
+      }),
+  };
+  return { storage, stored: () => stored };
+}
+
+/** The slices a stored text holds, read back as the app would write them. */
+function slicesOf(text: string | null) {
+  if (text === null) return null;
+  const copy = JSON.parse(text) as Record<string, string>;
+  return {
+    selectedService: JSON.parse(copy.selectedService ?? 'null'),
+    preferredService: JSON.parse(copy.preferredService ?? 'null'),
+    preferences: JSON.parse(copy.preferences ?? 'null'),
+    form: copy._persist === undefined ? undefined : JSON.parse(copy._persist).version,
+  };
+}
+
+/** What the storage must hold when it follows the state. */
+function slicesFor(state: ReturnType<ReturnType<typeof makeStore>['store']['getState']>) {
+  return {
+    selectedService: state.selectedService,
+    preferredService: state.preferredService,
+    preferences: { ...state.preferences, position: { latitude: 0, longitude: 0 } },
+    form: SAVED_FORM_VERSION,
+  };
+}
+
+const goodSlices = {
+  selectedService: { streetSport: 'Basket', comunali: 'Nuoto' },
+  preferredService: { streetSport: 'Basket', comunali: 'Nuoto' },
+  preferences: {
+    ...preloaded().preferences,
+    firstUse: false,
+    campiType: 'comunali',
+    campi: { streetSport: [place('3'), place('4')], comunali: [] },
+  },
+  _persist: { version: SAVED_FORM_VERSION, rehydrated: true },
+};
+const goodCopy = saved(goodSlices);
+
+/** Lets the storage's late answers and every queued write land. */
+async function settle(persistor: ReturnType<typeof makeStore>['persistor']) {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await persistor.flush();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('a storage that fails', () => {
+  it.each<[string, Faults, 'initial' | 'saved', 'kept' | 'state']>([
+    ['a read that rejects', { read: 'reject' }, 'initial', 'state'],
+    ['a read that throws', { read: 'throw' }, 'initial', 'state'],
+    ['a read that never answers', { read: 'hang' }, 'initial', 'state'],
+    ['a write that always rejects', { write: 'reject' }, 'saved', 'kept'],
+    ['a write that rejects once, then works', { write: 'rejectOnce' }, 'saved', 'state'],
+  ])(
+    '%s: restores the %s state; after a change the storage holds the %s',
+    async (_case, faults, restored, afterChange) => {
+      const memory = memoryStorage(goodCopy, faults);
+      const { store, persistor } = await start(memory.storage, 50);
+      const state = store.getState();
+      expect(state.preferences.firstUse).toBe(restored === 'initial');
+      expect(state.preferredService).toEqual(
+        restored === 'initial' ? preloaded().preferredService : goodSlices.preferredService,
+      );
+
+      // Start-up erases the copy when no municipal sport is preferred: an unread copy survives that.
+      if (state.preferredService.comunali === '') await eraseSaved(persistor);
+      await settle(persistor);
+      expect(slicesOf(memory.stored())?.preferredService).toEqual(goodSlices.preferredService);
+
+      store.dispatch(setPosition(45.46, 9.18));
+      await settle(persistor);
+      expect(slicesOf(memory.stored())?.preferredService).toEqual(goodSlices.preferredService);
+
+      store.dispatch(selectService('Tennis', 'comunali'));
+      await settle(persistor);
+      expect(slicesOf(memory.stored())).toEqual(
+        afterChange === 'kept' ? slicesOf(goodCopy) : slicesFor(store.getState()),
+      );
+      if (faults.write) expect(log).toHaveBeenCalledWith(expect.stringContaining('write failed'));
+    },
+  );
+
+  it('keeps the order of an erase and the change right after it, with a write still in flight', async () => {
+    const memory = memoryStorage(goodCopy);
+    const { store, persistor } = await start(memory.storage);
+    store.dispatch(selectService('Tennis', 'comunali'));
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    const erased = eraseSaved(persistor);
+    store.dispatch(selectService('Nuoto', 'comunali'));
+    await erased;
+    await settle(persistor);
+    expect(slicesOf(memory.stored())).toEqual(slicesFor(store.getState()));
+    expect(store.getState().selectedService.comunali).toBe('Nuoto');
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['the current form', { version: SAVED_FORM_VERSION, rehydrated: true }, false],
+    ['no form (written before forms were numbered)', { version: -1, rehydrated: true }, false],
+    ['an unknown, later form', { version: 99, rehydrated: true }, true],
+  ])(
+    'reads a copy of %s key by key and writes the current form back',
+    async (_case, form, logged) => {
+      const memory = memoryStorage(
+        saved({
+          ...goodSlices,
+          selectedService: { streetSport: 7, comunali: 'Nuoto' },
+          _persist: form,
+        }),
+      );
+      const { store, persistor } = await start(memory.storage);
+      expect(store.getState().selectedService).toEqual({ streetSport: '', comunali: 'Nuoto' });
+      expect(store.getState().preferences.firstUse).toBe(false);
+      expect(jest.mocked(log).mock.calls.some(([line]) => line.includes('unknown form'))).toBe(
+        logged,
+      );
+      store.dispatch(setType('streetSport'));
+      await settle(persistor);
+      expect(slicesOf(memory.stored())).toEqual(slicesFor(store.getState()));
+    },
+  );
+});
+
+describe('a damaged saved copy', () => {
+  const withPlaces = (streetSport: unknown) =>
+    saved({
+      ...goodSlices,
+      preferences: { ...goodSlices.preferences, campi: { streetSport, comunali: [] } },
+    });
+  const { location: _location, ...noPoint } = place('4');
+
+  it.each<[string, string, (state: AppState) => void]>([
+    [
+      'a place without its point',
+      withPlaces([place('3'), noPoint]),
+      (state) => expect(state.preferences.campi.streetSport).toEqual([place('3')]),
+    ],
+    [
+      'a place whose coordinates were saved as null',
+      withPlaces([place('3'), { ...place('4'), coords: { longitude: null, latitude: 45.4 } }]),
+      (state) => expect(state.preferences.campi.streetSport).toEqual([place('3')]),
+    ],
+    [
+      'a place without sports',
+      withPlaces([{ ...place('3'), services: [] }, place('4')]),
+      (state) => expect(state.preferences.campi.streetSport).toEqual([place('4')]),
+    ],
+    [
+      'place lists saved as texts',
+      withPlaces(JSON.stringify([place('3')])),
+      (state) => expect(state.preferences.campi.streetSport).toEqual([place('0')]),
+    ],
+    [
+      'one slice unreadable beside good ones',
+      JSON.stringify({ ...JSON.parse(goodCopy), selectedService: '{not json' }),
+      (state) => {
+        expect(state.selectedService).toEqual(preloaded().selectedService);
+        expect(state.preferences.campi.streetSport).toEqual([place('3'), place('4')]);
+      },
+    ],
+  ])(
+    '%s: keeps every good part; after a change the storage follows the state',
+    async (_case, text, check) => {
+      const memory = memoryStorage(text);
+      const { store, persistor } = await start(memory.storage);
+      const state = store.getState();
+      check(state);
+      expect(state.preferredService).toEqual(goodSlices.preferredService);
+      expect(state.preferences.firstUse).toBe(false);
+      expect(log).toHaveBeenCalledTimes(1);
+
+      store.dispatch(setType('streetSport'));
+      await settle(persistor);
+      expect(slicesOf(memory.stored())).toEqual(slicesFor(store.getState()));
+    },
+  );
 });

@@ -1,14 +1,29 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 
+import { isCampo } from '../data/campoShape';
 import { log } from '../platform/log';
-import type { KeyValueStorage } from '../platform/storage';
 import { initialState } from './reducers';
+import type { SavedCopyStorage } from './savedCopy';
 import type { AppState, CampiType, Preferences } from './types';
 
 /** The saved copy lives under exactly this storage key. */
 export const STORAGE_KEY = 'root';
 
-const SAVED_SLICES = ['selectedService', 'preferredService', 'preferences'] as const;
+/**
+ * The form of the saved copy, stored with it. When a saved slice changes shape, raise it and add
+ * the step that turns the previous form into the new one.
+ */
+export const SAVED_FORM_VERSION = 1;
+
+type Copy = Record<string, unknown>;
+
+/** Each step turns a copy of the form before its number into one of its form. */
+const MIGRATIONS: Record<number, (copy: Copy) => Copy> = {
+  // Form 0: copies written before the form carried a version. The slices were the same.
+  1: (copy) => copy,
+};
+
+export const SAVED_SLICES = ['selectedService', 'preferredService', 'preferences'] as const;
 type SavedSlice = (typeof SAVED_SLICES)[number];
 
 const CATEGORIES: readonly CampiType[] = ['streetSport', 'comunali'];
@@ -32,11 +47,25 @@ const FIELD_CHECKS: Record<string, Check> = {
     (typeof v === 'number' && Number.isFinite(v)) ||
     (typeof v === 'string' && !Number.isNaN(Date.parse(v))),
   'preferences.campiType': (v) => CATEGORIES.includes(v as CampiType),
-  'preferences.campi.streetSport': listOf(isRecord),
-  'preferences.campi.comunali': listOf(isRecord),
   'preferences.services.streetSport': listOf((s) => typeof s === 'string'),
   'preferences.services.comunali': listOf((s) => typeof s === 'string'),
 };
+
+/** Place lists lose the records that fail; the rest of the list is kept as saved. */
+const PLACE_LISTS: readonly string[] = [
+  'preferences.campi.streetSport',
+  'preferences.campi.comunali',
+];
+
+function readPlaces(saved: unknown, path: string, bad: string[]): unknown[] | undefined {
+  if (!Array.isArray(saved)) {
+    bad.push(path);
+    return undefined;
+  }
+  const places = saved.filter(isCampo);
+  if (places.length < saved.length) bad.push(`${path} (${saved.length - places.length} places)`);
+  return places;
+}
 
 /**
  * Never written to the phone and never taken back from it: the user's whereabouts stay in memory,
@@ -65,6 +94,7 @@ function sameKind(initial: unknown, value: unknown): boolean {
  */
 function mergeSaved(current: unknown, saved: unknown, path: string, bad: string[]): unknown {
   if (UNSAVED_FIELDS.includes(path)) return current;
+  if (PLACE_LISTS.includes(path)) return readPlaces(saved, path, bad) ?? current;
   const check = FIELD_CHECKS[path];
   if (check || !isRecord(current)) {
     const ok = check ? check(saved) : sameKind(current, saved);
@@ -106,21 +136,39 @@ export function reconcileSaved(
   return { state, bad };
 }
 
-/** Reads the saved copy; a copy that cannot be read or parsed counts as none, with a log line. */
-async function readSavedCopy(
-  storage: KeyValueStorage,
-): Promise<Record<string, unknown> | undefined> {
-  let raw: string | null;
+function formOf(copy: Copy): number | undefined {
   try {
-    raw = await storage.getItem(STORAGE_KEY);
-  } catch (error) {
-    log(`Saved state could not be read, starting from defaults: ${String(error)}`);
+    const version: unknown = (JSON.parse(String(copy._persist)) as Copy | null)?.version;
+    return typeof version === 'number' ? version : undefined;
+  } catch {
     return undefined;
   }
-  if (raw === null) return undefined;
+}
+
+/** Brings a copy of an earlier form to today's; a copy of a form this app does not know is left as read. */
+export function migrateSaved(copy: Copy): Copy {
+  const saved = formOf(copy);
+  // redux-persist's own "no version": the copies written before the form was numbered.
+  const form = saved === undefined || saved === -1 ? 0 : saved;
+  if (!Number.isInteger(form) || form < 0 || form > SAVED_FORM_VERSION) {
+    log(`Saved state has an unknown form (${String(saved)}), reading it key by key`);
+    return copy;
+  }
+  let migrated = copy;
+  for (let next = form + 1; next <= SAVED_FORM_VERSION; next += 1) {
+    const step = MIGRATIONS[next];
+    if (step) migrated = step(migrated);
+  }
+  return migrated;
+}
+
+/** Reads the saved copy; a copy that cannot be read or parsed counts as none, with a log line. */
+async function readSavedCopy(storage: SavedCopyStorage): Promise<Copy | undefined> {
+  const result = await storage.read(STORAGE_KEY);
+  if (result.kind !== 'text') return undefined;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (isRecord(parsed)) return parsed;
+    const parsed: unknown = JSON.parse(result.text);
+    if (isRecord(parsed)) return migrateSaved(parsed);
   } catch {
     // reported below
   }
@@ -128,26 +176,16 @@ async function readSavedCopy(
   return undefined;
 }
 
-/** Writes never stop the app: a failed one is logged, and the next change writes a full copy. */
-function tolerantStorage(storage: KeyValueStorage): KeyValueStorage {
-  return {
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) =>
-      storage.setItem(key, value).catch((error: unknown) => {
-        log(`Saving the state failed: ${String(error)}`);
-      }),
-    removeItem: (key) => storage.removeItem(key),
-  };
-}
-
-export function persistConfig(storage: KeyValueStorage, timeout: number): PersistConfig<AppState> {
+/** The read's own time limit bounds the restore, so the library's timer stays off. */
+export function persistConfig(storage: SavedCopyStorage): PersistConfig<AppState> {
   return {
     key: STORAGE_KEY,
     keyPrefix: '',
-    storage: tolerantStorage(storage),
+    version: SAVED_FORM_VERSION,
+    storage,
     blacklist: ['selectedCampo'],
     transforms: [forgetUnsaved],
-    timeout,
+    timeout: 0,
     getStoredState: () => readSavedCopy(storage) as never,
     stateReconciler: (inbound: unknown, _original: AppState, reduced: AppState) => {
       const { state, bad } = reconcileSaved(inbound as Record<string, unknown>, reduced);

@@ -12,26 +12,48 @@ import {
 } from 'redux-persist';
 
 import { storage as platformStorage, type KeyValueStorage } from '../platform/storage';
-import { persistConfig } from './persist';
+import { SAVED_SLICES, persistConfig } from './persist';
 import { initialState, rootReducer } from './reducers';
+import { savedCopyStorage, type SavedCopyStorage } from './savedCopy';
 import type { AppState } from './types';
+
+/** The persistence library's usual limit; a phone's storage answers in milliseconds. */
+const READ_TIMEOUT = 5000;
 
 export interface StoreOptions {
   storage?: KeyValueStorage;
-  /**
-   * How long the restore may take before it gives up and starts from the initial state.
-   * 0 (the default) waits for the storage's answer: giving up early would let the next change
-   * overwrite a saved copy that was merely slow to read. Every storage failure ends the restore anyway.
-   */
+  /** How long the restore waits for the saved copy before it starts from the initial state. */
   persistTimeout?: number;
+}
+
+/** The values written for the saved slices; the position never is, so its change is no change. */
+function savedValues(state: AppState): unknown[] {
+  const { position: _position, ...preferences } = state.preferences;
+  return SAVED_SLICES.flatMap((slice): unknown[] =>
+    slice === 'preferences' ? Object.values(preferences) : [state[slice]],
+  );
+}
+
+/**
+ * A copy that could not be read stays untouched until a saved slice really changes; from then on
+ * the storage follows the state again.
+ */
+function releaseOnChange(store: AppStore, storage: SavedCopyStorage): void {
+  const restored = savedValues(store.getState());
+  const unsubscribe = store.subscribe(() => {
+    if (savedValues(store.getState()).every((value, i) => value === restored[i])) return;
+    unsubscribe();
+    storage.release();
+  });
 }
 
 /** Builds a store and its persistor; the restore starts at once. */
 export function makeStore(preloadedState: AppState = initialState, options: StoreOptions = {}) {
-  const reducer = persistReducer(
-    persistConfig(options.storage ?? platformStorage, options.persistTimeout ?? 0),
-    rootReducer,
+  const storage = savedCopyStorage(
+    options.storage ?? platformStorage,
+    options.persistTimeout ?? READ_TIMEOUT,
   );
+  const reducer = persistReducer(persistConfig(storage), rootReducer);
   const store = configureStore({
     reducer,
     preloadedState: preloadedState as ReturnType<typeof reducer>,
@@ -47,6 +69,9 @@ export function makeStore(preloadedState: AppState = initialState, options: Stor
       }),
   });
   const persistor = persistStore(store);
+  whenRestored(persistor, () => {
+    if (storage.held) releaseOnChange(store, storage);
+  });
   return { store, persistor };
 }
 
@@ -67,10 +92,11 @@ export function whenRestored(persistor: Persistor, callback: () => void): void {
 }
 
 /**
- * Erases the saved copy. Pending writes go out first, so none of them lands after the erase and
- * brings the copy back.
+ * Erases the saved copy. Writes still pending go out first and the erase is queued behind them at
+ * once, so none of them brings the copy back, and any change after this call is stored after it.
  */
 export async function eraseSaved(persistor: Persistor): Promise<void> {
-  await persistor.flush();
-  await persistor.purge();
+  const flushed = persistor.flush();
+  const purged = persistor.purge();
+  await Promise.all([flushed, purged]);
 }
