@@ -1,11 +1,20 @@
 /**
  * Draws every picture the app ships and writes it to src/img. Run with `npm run images`; the
  * output depends only on this code and the bundled fonts, so a second run rewrites the same bytes.
+ * `npm run images -- --check` writes nothing and fails when src/img is not what a run would leave.
  */
-import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
-import { outputFiles, pictures, scaledFile } from './images/catalogue';
+import { pictures, scaledFile } from './images/catalogue';
 import { renderJpeg, renderPng } from './images/render';
 
 const imgDir = path.join(__dirname, '..', 'src', 'img');
@@ -19,29 +28,74 @@ function filesUnder(dir: string, prefix = ''): string[] {
   });
 }
 
-async function main(): Promise<void> {
-  let bytes = 0;
+/** Every file of src/img by its path there, as this run draws it. */
+async function drawAll(): Promise<Map<string, Buffer>> {
+  const drawn = new Map<string, Buffer>();
   for (const picture of pictures) {
     const drawing = picture.draw();
     for (const scale of picture.scales) {
-      const out = path.join(imgDir, scaledFile(picture.file, scale));
-      mkdirSync(path.dirname(out), { recursive: true });
-      const data = picture.file.endsWith('.jpg')
-        ? await renderJpeg(drawing, scale, 85)
-        : renderPng(drawing, scale);
-      writeFileSync(out, data);
-      bytes += data.length;
+      drawn.set(
+        scaledFile(picture.file, scale),
+        picture.file.endsWith('.jpg')
+          ? await renderJpeg(drawing, scale, 85)
+          : renderPng(drawing, scale),
+      );
     }
   }
-  // A picture dropped from the catalogue must not linger in the bundle.
-  const wanted = new Set(outputFiles());
-  for (const file of filesUnder(imgDir)) {
-    if (!wanted.has(file)) rmSync(path.join(imgDir, file));
-  }
-  process.stdout.write(`${wanted.size} files, ${Math.round(bytes / 1024)} KiB in ${imgDir}\n`);
+  return drawn;
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${String(error)}\n`);
-  process.exit(1);
-});
+/** What differs between src/img and `drawn`, one line per file, in drawing order then extras. */
+function differences(drawn: ReadonlyMap<string, Buffer>): string[] {
+  const onDisk = new Set(existsSync(imgDir) ? filesUnder(imgDir) : []);
+  const problems: string[] = [];
+  for (const [file, data] of drawn) {
+    if (!onDisk.has(file)) problems.push(`${file} is missing`);
+    else if (!data.equals(readFileSync(path.join(imgDir, file)))) problems.push(`${file} differs`);
+  }
+  for (const file of onDisk) if (!drawn.has(file)) problems.push(`${file} is not drawn here`);
+  return problems;
+}
+
+function check(drawn: ReadonlyMap<string, Buffer>): number {
+  const problems = differences(drawn);
+  if (problems.length > 0) {
+    process.stderr.write(
+      `picture check failed, run npm run images:\n${problems.map((p) => `  ${p}\n`).join('')}`,
+    );
+    return 1;
+  }
+  process.stdout.write(`picture check passed: ${drawn.size} files\n`);
+  return 0;
+}
+
+function write(drawn: ReadonlyMap<string, Buffer>): number {
+  let bytes = 0;
+  for (const [file, data] of drawn) {
+    const out = path.join(imgDir, file);
+    mkdirSync(path.dirname(out), { recursive: true });
+    writeFileSync(out, data);
+    bytes += data.length;
+  }
+  // A picture dropped from the catalogue must not linger in the bundle.
+  for (const file of filesUnder(imgDir)) {
+    if (!drawn.has(file)) rmSync(path.join(imgDir, file));
+  }
+  process.stdout.write(`${drawn.size} files, ${Math.round(bytes / 1024)} KiB in ${imgDir}\n`);
+  return 0;
+}
+
+async function main(): Promise<number> {
+  const drawn = await drawAll();
+  return process.argv.includes('--check') ? check(drawn) : write(drawn);
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    process.stderr.write(`${String(error)}\n`);
+    process.exit(1);
+  },
+);

@@ -1,7 +1,8 @@
 /**
  * Builds the place lists the app ships with from the city's tables.
  *   npm run seed             writes src/data/seed/*.json
- *   npm run seed -- --check  fails when the committed lists differ from a fresh build
+ *   npm run seed -- --check  fails when the committed lists differ from a fresh build; skips
+ *                            without the city's tables, except under CI (CI set)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,11 +37,14 @@ function main(): number {
     fs.existsSync(path.join(dataDir, file)),
   );
   if (!tablesThere) {
-    if (check) {
+    // On a developer's machine the tables may simply not be fetched; under CI a skip would pass
+    // the build without ever comparing the lists.
+    if (check && !process.env.CI) {
       console.log(`seed check skipped: the city's tables are not in ${dataDir}`);
       return 0;
     }
-    console.error(`seed: the city's tables are not in ${dataDir} (set CORVANA_MILANO_DATA)`);
+    const what = check ? 'seed check failed under CI' : 'seed';
+    console.error(`${what}: the city's tables are not in ${dataDir} (set CORVANA_MILANO_DATA)`);
     return 1;
   }
   const seeds = buildSeeds(dataDir);

@@ -1,13 +1,13 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 /**
  * Serves the static web export on 127.0.0.1 for the browser tests. Any path that is not a file
  * of the export gets index.html, so reloads on any address open the app.
+ *   npx tsx scripts/serve.ts [dir]   serves dir (default dist) on PORT (default 8090)
  */
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.PORT ?? 8090);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,12 +21,43 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
+/** The decoded path of a request, or undefined when the address cannot be read. */
+function pathOf(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
   }
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+}
+
+/** A server for the export in `root`; it is not listening yet. */
+export function exportServer(root: string): Server {
+  const base = resolve(root);
+  return createServer((request, response) => {
+    const path = pathOf(request.url);
+    if (path === undefined) {
+      // A browser never sends such an address; answering it keeps one bad request from ending
+      // the server under every test that follows.
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad Request');
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(base, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    });
+    createReadStream(file).pipe(response);
+  });
+}
+
+if (require.main === module) {
+  const root = resolve(process.argv[2] ?? 'dist');
+  const server = exportServer(root);
+  server.listen(Number(process.env.PORT ?? 8090), '127.0.0.1', () => {
+    const { port } = server.address() as AddressInfo;
+    console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+  });
+}

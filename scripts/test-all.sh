@@ -23,6 +23,7 @@ export CHROMIUM_PATH="$chromium"
 step "Type check";        npm run --silent typecheck
 step "Lint";              npm run --silent lint
 step "Seed lists";        npm run --silent seed -- --check
+step "Pictures";          npm run --silent images -- --check
 step "Unit tests";        npx jest --ci
 step "Web build";         npm run --silent build:web
 step "Browser tests";     CI=1 npx playwright test

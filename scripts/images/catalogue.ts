@@ -2,7 +2,7 @@ import { services } from '../../src/data/services';
 
 import { impiantiHalf, streetHalf } from './bar';
 import { appIcon, creditsPicture, favicon, listBackground, menuBanner } from './brand';
-import { center, checkBadge, favouriteBadge, layer } from './icons';
+import { center, checkBadge, favouriteBadge, layer, menu } from './icons';
 import { brennixLogo, impiantiLogo, streetLogo } from './logos';
 import { impiantiPin, pin, selectedPin, streetPins } from './pins';
 import { splash } from './splash';
@@ -49,6 +49,7 @@ export const pictures: readonly Picture[] = [
   { file: 'Check1.png', draw: checkBadge, scales: densities },
   { file: 'layer.png', draw: layer, scales: densities },
   { file: 'center.png', draw: center, scales: densities },
+  { file: 'menu.png', draw: menu, scales: densities },
   { file: 'logo_street.png', draw: streetLogo, scales: densities },
   { file: 'logo_impianti.png', draw: impiantiLogo, scales: densities },
   { file: 'logoBrennix.png', draw: brennixLogo, scales: densities },

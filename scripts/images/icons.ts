@@ -1,11 +1,24 @@
 import { mdiCheckBold, mdiCrosshairsGps, mdiLayers, mdiStar } from '@mdi/js';
 
 import { theme } from './theme';
-import { glyphAt, svg, type Svg } from './svg';
+import { glyphAt, round, svg, type Svg } from './svg';
 
 /** Black on transparent: the layer button tints it with the category colour. */
 export function layer(): Svg {
   return svg(40, 40, glyphAt(mdiLayers, 20, 20, 38, '#000000'));
+}
+
+/**
+ * The top bar's menu button as FontAwesome's "bars" glyph at 24 points, drawn from the glyph's
+ * measures on its 1792-unit em so the first screen waits for no icon font. The button tints it.
+ */
+export function menu(): Svg {
+  const unit = 24 / 1792;
+  const width = 1536 * unit;
+  const bar = (top: number) =>
+    `<rect x="${round(12 - width / 2)}" y="${round(12 + top * unit)}" width="${round(width)}" ` +
+    `height="${round(256 * unit)}" rx="${round(64 * unit)}" fill="#ffffff"/>`;
+  return svg(24, 24, [-640, -128, 384].map(bar).join(''));
 }
 
 /** The locate button is white (grey while busy), so the glyph carries the brand blue. */

@@ -1,8 +1,9 @@
 /** @jest-environment node */
+import { RESOURCE_IDS, SEARCH_PATH } from '../../src/data/portal';
 import type { PortalRow } from '../portalRows';
 import { fixtureRows } from './fixture';
 import { withNodeFetch } from './nodeFetch';
-import { loadTables, resourceIds, startPortal, type Fault, type Portal } from './server';
+import { loadTables, startPortal, type Fault, type Portal } from './server';
 
 withNodeFetch();
 
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => portal.close());
 afterEach(() => portal.setFault(null));
 
-async function get(query: string, path = '/api/action/datastore_search') {
+async function get(query: string, path = SEARCH_PATH) {
   const response = await fetch(`${portal.url}${path}${query}`);
   const text = await response.text();
   return { status: response.status, type: response.headers.get('content-type'), text };
@@ -47,7 +48,7 @@ async function search(query: string) {
   return { status, answer: JSON.parse(text) as SearchAnswer };
 }
 
-const street = `?resource_id=${resourceIds.streetSport}`;
+const street = `?resource_id=${RESOURCE_IDS.streetSport}`;
 
 describe('datastore_search', () => {
   it('answers as CKAN does, 100 rows unless told otherwise', async () => {
@@ -55,10 +56,10 @@ describe('datastore_search', () => {
     expect(status).toBe(200);
     expect(answer).toMatchObject({ success: true, help: expect.any(String) });
     expect(answer.result).toMatchObject({
-      resource_id: resourceIds.streetSport,
+      resource_id: RESOURCE_IDS.streetSport,
       limit: 100,
       total: 150,
-      _links: { start: `/api/action/datastore_search${street}` },
+      _links: { start: `${SEARCH_PATH}${street}` },
     });
     expect(answer.result.fields[0]).toEqual({ type: 'int', id: '_id' });
     expect(answer.result.records).toHaveLength(100);
@@ -68,9 +69,7 @@ describe('datastore_search', () => {
   it('pages with limit and offset, numbering rows as the table does', async () => {
     const { answer } = await search(`${street}&limit=10&offset=5`);
     expect(answer.result.records.map((r) => r._id)).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
-    expect(answer.result._links.next).toBe(
-      `/api/action/datastore_search${street}&limit=10&offset=15`,
-    );
+    expect(answer.result._links.next).toBe(`${SEARCH_PATH}${street}&limit=10&offset=15`);
   });
 
   it.each([
@@ -102,8 +101,8 @@ describe('datastore_search', () => {
     const empty = await startPortal({ tables: { comunali: [] } });
     try {
       for (const url of [
-        `${portal.url}/api/action/datastore_search?resource_id=nope`,
-        `${empty.url}/api/action/datastore_search${street}`,
+        `${portal.url}${SEARCH_PATH}?resource_id=nope`,
+        `${empty.url}${SEARCH_PATH}${street}`,
       ]) {
         const response = await fetch(url);
         expect(response.status).toBe(404);
@@ -112,9 +111,7 @@ describe('datastore_search', () => {
           error: { __type: 'Not Found Error' },
         });
       }
-      const known = await fetch(
-        `${empty.url}/api/action/datastore_search?resource_id=${resourceIds.comunali}`,
-      );
+      const known = await fetch(`${empty.url}${SEARCH_PATH}?resource_id=${RESOURCE_IDS.comunali}`);
       expect(((await known.json()) as { result: { total: number } }).result.total).toBe(0);
     } finally {
       await empty.close();
@@ -157,7 +154,7 @@ describe('faults', () => {
 
   it('drops the connection before any answer', async () => {
     portal.setFault({ kind: 'drop' });
-    await expect(fetch(`${portal.url}/api/action/datastore_search${street}`)).rejects.toThrow();
+    await expect(fetch(`${portal.url}${SEARCH_PATH}${street}`)).rejects.toThrow();
   });
 
   it('answers late, after a request that came later without the delay', async () => {

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { RESOURCE_IDS, SEARCH_PATH } from '../../src/data/portal';
 import { milanoDataDir, milanoTables, readTable, type PortalRow } from '../portalRows';
 import { fixtureRows } from './fixture';
 
@@ -12,12 +13,6 @@ import { fixtureRows } from './fixture';
  */
 
 export type Category = keyof typeof milanoTables;
-
-/** The portal's resource ids of the two tables. */
-export const resourceIds: Readonly<Record<Category, string>> = {
-  streetSport: '22e51bb7-e7ce-4ba0-950b-681f0284dae6',
-  comunali: '6d1b14d1-95ac-43d5-9ac6-76cf5ff424f4',
-};
 
 export type Fault =
   /** Answers normally, this many milliseconds late. */
@@ -53,7 +48,6 @@ export interface Portal {
   close(): Promise<void>;
 }
 
-const SEARCH_PATH = '/api/action/datastore_search';
 const DEFAULT_LIMIT = 100;
 /** CKAN's `ckan.datastore.search.rows_max` default: larger limits are cut to it. */
 const ROWS_MAX = 32000;
@@ -129,8 +123,8 @@ function search(
     if (!(failure instanceof ValidationError)) throw failure;
     return error(409, { ...failure.errors, __type: 'Validation Error' });
   }
-  const category = (Object.keys(resourceIds) as Category[]).find(
-    (key) => resourceIds[key] === resourceId,
+  const category = (Object.keys(milanoTables) as Category[]).find(
+    (key) => RESOURCE_IDS[key] === resourceId,
   );
   const store = category === undefined ? undefined : stores[category];
   if (store === undefined) {

@@ -24,15 +24,15 @@ import {
   getCampiStatic,
   getCampiSuccess,
 } from './getCampi';
+import { DOWNLOAD_FAILURE, RESOURCE_IDS, SEARCH_PATH } from './portal';
 import { campiStatic, campiStaticNew } from './seeds';
 import type { Campo } from './types';
 
 withNodeFetch();
 
-const STREET_URL =
-  '/api/action/datastore_search?resource_id=22e51bb7-e7ce-4ba0-950b-681f0284dae6&limit=10000&q=';
-const COMUNALI_URL =
-  '/api/action/datastore_search?resource_id=6d1b14d1-95ac-43d5-9ac6-76cf5ff424f4';
+const STREET_URL = `${SEARCH_PATH}?resource_id=${RESOURCE_IDS.streetSport}&limit=10000&q=`;
+const COMUNALI_URL = `${SEARCH_PATH}?resource_id=${RESOURCE_IDS.comunali}`;
+const { transport, noRecords } = DOWNLOAD_FAILURE;
 
 const lastMinuteOfJanuary = new Date(2026, 0, 31, 23, 59).getTime();
 const WEEK = 7 * 24 * 3600 * 1000;
@@ -206,19 +206,23 @@ describe('getCampi failures', () => {
   const body = (text: string): Fault => ({ kind: 'body', body: text });
 
   it.each<{ what: string; fault: Fault | null; code: number; base?: () => string }>([
-    { what: 'a body that is not JSON', fault: { kind: 'notJson' }, code: 1 },
-    { what: 'an HTML 500 page', fault: { kind: 'html500' }, code: 1 },
-    { what: 'a dropped connection', fault: { kind: 'drop' }, code: 1 },
-    { what: 'a kept row without VIA', fault: body(noVia), code: 1 },
-    { what: 'times that are not text', fault: body(numericTimes), code: 1 },
-    { what: 'records that are not a list', fault: body('{"result":{"records":"none"}}'), code: 1 },
-    { what: 'an answer without result', fault: { kind: 'noResult' }, code: 2 },
-    { what: 'a result without records', fault: body('{"result":{"total":0}}'), code: 2 },
-    { what: 'an answer that is a JSON list', fault: body('[]'), code: 2 },
+    { what: 'a body that is not JSON', fault: { kind: 'notJson' }, code: transport },
+    { what: 'an HTML 500 page', fault: { kind: 'html500' }, code: transport },
+    { what: 'a dropped connection', fault: { kind: 'drop' }, code: transport },
+    { what: 'a kept row without VIA', fault: body(noVia), code: transport },
+    { what: 'times that are not text', fault: body(numericTimes), code: transport },
+    {
+      what: 'records that are not a list',
+      fault: body('{"result":{"records":"none"}}'),
+      code: transport,
+    },
+    { what: 'an answer without result', fault: { kind: 'noResult' }, code: noRecords },
+    { what: 'a result without records', fault: body('{"result":{"total":0}}'), code: noRecords },
+    { what: 'an answer that is a JSON list', fault: body('[]'), code: noRecords },
     {
       what: 'the portal\'s "Not Found" answer',
       fault: null,
-      code: 2,
+      code: noRecords,
       base: () => withoutStreetSport.url,
     },
   ])('$what gives "ERRORE" $code', async ({ fault, code, base }) => {
@@ -234,17 +238,17 @@ describe('getCampi failures', () => {
     const before = store.getState().preferences.campi;
     portal.setFault({ kind: 'html500' });
     await store.dispatch(downloader(midJune).getCampi());
-    expect(store.getState().preferences).toMatchObject({ error: 1, lastFetch: midJune });
+    expect(store.getState().preferences).toMatchObject({ error: transport, lastFetch: midJune });
     expect(store.getState().preferences.campi).toBe(before);
     persistor.pause();
   });
 
-  it('gives "ERRORE" 1 when nothing answers', async () => {
+  it('gives the transport failure when nothing answers', async () => {
     const gone = await startPortal({ tables: {} });
     await gone.close();
     const { getCampi: get } = downloader(midJune, () => gone.url);
     const { actions } = await run(get());
-    expect(actions).toEqual([{ type: 'ERRORE', id: 1, lastFetch: midJune }]);
+    expect(actions).toEqual([{ type: 'ERRORE', id: transport, lastFetch: midJune }]);
   });
 
   it("uses a failure's own non-zero code", async () => {
@@ -256,9 +260,9 @@ describe('getCampi failures', () => {
       });
     for (const [code, expected] of [
       [7, 7],
-      [0, 1],
-      ['ECONNRESET', 1],
-      [2.5, 1],
+      [0, transport],
+      ['ECONNRESET', transport],
+      [2.5, transport],
     ] as const) {
       const { actions } = await run(failing(code)());
       expect(actions).toEqual([getCampiError(expected, midJune)]);
@@ -329,7 +333,7 @@ describe('getCampi failures', () => {
           expect(result).toMatchObject({ error: 0 });
         } else {
           expect(action).toMatchObject({ type: 'ERRORE', id: expect.any(Number) });
-          expect([1, 2]).toContain(action?.type === 'ERRORE' && action.id);
+          expect([transport, noRecords]).toContain(action?.type === 'ERRORE' && action.id);
         }
       }),
       { numRuns: 200 },
@@ -389,7 +393,7 @@ describe('action builders', () => {
   });
 
   it('getCampiError carries the code and the time', () => {
-    expect(getCampiError(2, 99)).toEqual({ type: 'ERRORE', id: 2, lastFetch: 99 });
+    expect(getCampiError(noRecords, 99)).toEqual({ type: 'ERRORE', id: noRecords, lastFetch: 99 });
   });
 
   interface StaticCase {

@@ -1,6 +1,7 @@
 import { getJson, portalBaseUrl } from '../platform/http';
 import { log } from '../platform/log';
 import type { AppThunk, CampiType, ErroreAction, SetCampiAction, StoredTime } from '../state/types';
+import { DOWNLOAD_FAILURE, RESOURCE_IDS, SEARCH_PATH } from './portal';
 import { processCampi } from './processCampi';
 import { campiStatic, campiStaticNew } from './seeds';
 import type { Campo, OpenDataRow } from './types';
@@ -20,13 +21,13 @@ const MONTHS = [
   'DICEMBRE',
 ] as const;
 
-const SEARCH = '/api/action/datastore_search?resource_id=';
+const SEARCH = `${SEARCH_PATH}?resource_id=`;
 
 /** What follows "resource_id=": street sport asks for the month's rows only, all in one answer. */
 function resource(campiType: CampiType, month: string): string {
   return campiType === 'comunali'
-    ? '6d1b14d1-95ac-43d5-9ac6-76cf5ff424f4'
-    : `22e51bb7-e7ce-4ba0-950b-681f0284dae6&limit=10000&q=${month}`;
+    ? RESOURCE_IDS.comunali
+    : `${RESOURCE_IDS.streetSport}&limit=10000&q=${month}`;
 }
 
 export type DownloadResult =
@@ -76,7 +77,7 @@ export const getCampiStatic =
 
 /** An answer that is not a datastore answer: the portal's own refusals come this way. */
 class NoRecordsError extends Error {
-  readonly code = 2;
+  readonly code = DOWNLOAD_FAILURE.noRecords;
 }
 
 function field(value: unknown, name: string): unknown {
@@ -96,7 +97,9 @@ function recordsOf(answer: unknown): readonly OpenDataRow[] {
 
 function codeOf(failure: unknown): number {
   const code = field(failure, 'code');
-  return typeof code === 'number' && Number.isInteger(code) && code !== 0 ? code : 1;
+  return typeof code === 'number' && Number.isInteger(code) && code !== 0
+    ? code
+    : DOWNLOAD_FAILURE.transport;
 }
 
 /**

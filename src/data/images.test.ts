@@ -12,6 +12,7 @@ const fixedKeys = [
   'check1',
   'layer',
   'center',
+  'menu',
   'wizardSquare',
   'wizard1',
   'wizard2',

@@ -34,6 +34,7 @@ const catalogue = {
   check1: require('../img/Check1.png'),
   layer: require('../img/layer.png'),
   center: require('../img/center.png'),
+  menu: require('../img/menu.png'),
   wizardSquare: require('../img/splashiOS.png'),
   wizard1: require('../img/splash.png'),
   wizard2: require('../img/wizard1.png'),

@@ -1,5 +1,4 @@
-import { iconImage } from '../platform/icons';
-import { log } from '../platform/log';
+import { images } from '../data/images';
 import type { Layout, Options, RootLayout } from '../platform/navigation';
 import { Theme } from './theme';
 import { SCREENS } from './screenNames';
@@ -53,16 +52,10 @@ export const introScreen: Layout = {
 };
 
 /**
- * The home screen with its top bar. It completes once the menu icon has been rendered; should
- * that fail, the button shows its title instead, so start-up goes on.
+ * The home screen with its top bar. The menu icon is a shipped picture rather than a glyph of an
+ * icon font, so the first screen never waits for a font to load.
  */
 export async function mainScreen(): Promise<Layout> {
-  let icon;
-  try {
-    icon = await iconImage('bars', 24, '#ffffff');
-  } catch (error) {
-    log(`Menu icon could not be rendered: ${String(error)}`);
-  }
   return {
     component: {
       name: SCREENS.Home,
@@ -72,7 +65,9 @@ export async function mainScreen(): Promise<Layout> {
         topBar: {
           background: { color: Theme.mainColor },
           title: { text: 'Corvana', color: Theme.header },
-          leftButtons: [{ id: 'sideMenu', icon, color: '#fff', fontSize: 12, text: 'Menu' }],
+          leftButtons: [
+            { id: 'sideMenu', icon: images.menu, color: '#fff', fontSize: 12, text: 'Menu' },
+          ],
           rightButtons: [],
         },
         animations: { setStackRoot: { enabled: false } },

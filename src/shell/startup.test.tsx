@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import { images } from '../data/images';
 import { log } from '../platform/log';
 import { Navigation, NavigationController } from '../platform/navigation';
 import { createStoreProvider } from '../state/StoreProvider';
@@ -11,7 +12,6 @@ import { SCREENS } from './screenNames';
 import { registerScreens } from './registerScreens';
 import { startApp } from './startup';
 
-jest.mock('../platform/icons', () => ({ iconImage: jest.fn(async () => ({ uri: 'bars.png' })) }));
 jest.mock('../platform/log');
 jest.mock('../platform/splash');
 jest.mock('../platform/map', () => ({ ClusteredMap: () => null }));
@@ -89,7 +89,10 @@ describe('start-up', () => {
       expect(top.options.topBar?.visible).toBe(false);
     } else {
       expect(top.options.topBar?.title).toEqual({ text: 'Corvana', color: '#ffffff' });
-      expect(top.options.topBar?.leftButtons?.[0]).toMatchObject({ id: 'sideMenu' });
+      expect(top.options.topBar?.leftButtons?.[0]).toMatchObject({
+        id: 'sideMenu',
+        icon: images.menu,
+      });
     }
     if (erased) expect(AsyncStorage.removeItem).toHaveBeenCalledWith(STORAGE_KEY);
     else expect(AsyncStorage.removeItem).not.toHaveBeenCalled();

@@ -35,9 +35,9 @@ import { metrics } from '../../platform/metrics';
 import { alert, toast } from '../../platform/notify';
 import { categoryColor } from '../../shell/theme';
 import type { CampiType } from '../../state/types';
-import { ElevatedView } from './ElevatedView';
+import { ElevatedView } from '../../shell/ElevatedView';
 import { clusterIdOf, MarkerSet, type MapItem } from './markers';
-import { useTimers } from './useTimers';
+import { useTimers } from '../../shell/useTimers';
 
 export interface CampiMapHandle {
   zoomOut(): void;

@@ -23,7 +23,7 @@ import { LayerButton } from './LayerButton';
 import { LoadingDialog } from './LoadingDialog';
 import { SportPicker } from './SportPicker';
 import { TypeBar } from './TypeBar';
-import { useTimers, type Timer } from './useTimers';
+import { useTimers, type Timer } from '../../shell/useTimers';
 
 /** Older place data than this is downloaded again when the internet is reachable. */
 export const STALE_AFTER = 43200000;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { images } from '../../data/images';
 import { throttle } from '../../geo/throttle';
 import { categoryColor } from '../../shell/theme';
-import { ElevatedView } from './ElevatedView';
+import { ElevatedView } from '../../shell/ElevatedView';
 
 const SIZE = 58;
 

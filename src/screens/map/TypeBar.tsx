@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
-import { ElevatedView } from './ElevatedView';
+import { ElevatedView } from '../../shell/ElevatedView';
 
 const HEIGHT = 100;
 
