@@ -1,5 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins } from 'expo/config-plugins';
+import { withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+
+/** The links the place cards ask about before opening: e-mail, web pages, the navigation app. */
+const LINK_INTENTS = [
+  ['android.intent.action.SENDTO', 'mailto'],
+  ['android.intent.action.VIEW', 'http'],
+  ['android.intent.action.VIEW', 'https'],
+  ['android.intent.action.VIEW', 'geo'],
+] as const;
+
+/**
+ * Android 11 and later answer "can this link open?" only for intents the app declares it asks
+ * about; without these the cards could open nothing.
+ */
+const withLinkQueries: ConfigPlugin = (app) =>
+  withAndroidManifest(app, (mod) => {
+    mod.modResults.manifest.queries = [
+      ...(mod.modResults.manifest.queries ?? []),
+      {
+        intent: LINK_INTENTS.map(([action, scheme]) => ({
+          action: [{ $: { 'android:name': action } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ];
+    return mod;
+  });
 
 /**
  * app.json plus what only the build knows: the Google Maps keys, read from the environment so that
@@ -21,7 +47,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       config: { ...config.android?.config, googleMaps: { apiKey: androidKey } },
     },
-    ios: { ...config.ios, config: { ...config.ios?.config, googleMapsApiKey: iosKey } },
+    ios: {
+      ...config.ios,
+      config: { ...config.ios?.config, googleMapsApiKey: iosKey },
+      // iOS answers "can this link open?" only for schemes listed here.
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        LSApplicationQueriesSchemes: ['maps', 'mailto', 'http', 'https'],
+      },
+    },
     plugins: [
       ...(config.plugins ?? []),
       [
@@ -47,5 +81,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Applied here rather than listed in `plugins`, whose options would land in the public manifest.
   return withPlugins(app, [
     ['react-native-maps', { androidGoogleMapsApiKey: androidKey, iosGoogleMapsApiKey: iosKey }],
+    withLinkQueries,
   ]);
 };

@@ -4,15 +4,12 @@
  * CPU slowed down four times, over several cold loads. Also the size of the web JS, gzipped.
  * Builds the web export first when `dist/` is missing.
  */
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { DIST, withWebBuild } from './web';
 
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
 const PORT = 8093;
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
@@ -36,44 +33,12 @@ function webJs(): { files: number; bytes: number; gzipped: number } {
   return { files: files.length, bytes, gzipped };
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 export default async function webStartup(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      stdio: 'ignore',
-    });
-  }
-  const js = webJs();
-  console.log(
-    `web JS: ${js.files} file(s), ${js.bytes} B, ${js.gzipped} B gzipped (${(js.gzipped / 1024).toFixed(1)} KiB)`,
-  );
-
-  const server = spawn('npx', ['tsx', 'scripts/serve.ts', 'dist'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-    // Its own process group, so that the server goes with it and not only npx.
-    detached: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  try {
-    const base = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(base);
+  await withWebBuild(PORT, async (browser, base) => {
+    const js = webJs();
+    console.log(
+      `web JS: ${js.files} file(s), ${js.bytes} B, ${js.gzipped} B gzipped (${(js.gzipped / 1024).toFixed(1)} KiB)`,
+    );
     const times: number[] = [];
     for (let load = 0; load < LOADS; load += 1) {
       const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
@@ -113,8 +78,5 @@ export default async function webStartup(): Promise<void> {
       `start to loadEnd, CPU ${CPU_SLOWDOWN}x slower, ${LOADS} cold loads: median ${median.toFixed(0)} ms ` +
         `(min ${times[0]?.toFixed(0)}, max ${times.at(-1)?.toFixed(0)})`,
     );
-  } finally {
-    await browser.close();
-    if (server.pid) process.kill(-server.pid);
-  }
+  });
 }

@@ -1,14 +1,24 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Every request that leaves 127.0.0.1 is aborted: no browser test reaches the internet. */
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, provide) => {
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
-    await provide(page);
-  },
+/**
+ * Every request that leaves 127.0.0.1, from the page or from a tab it opens, is aborted: no
+ * browser test reaches the internet. `outside` lists the addresses that were asked for.
+ */
+export const test = base.extend<{ outside: string[] }>({
+  outside: [
+    async ({ context }, provide) => {
+      const asked: string[] = [];
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => {
+          asked.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      await provide(asked);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

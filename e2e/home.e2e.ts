@@ -7,6 +7,7 @@ import {
   map,
   markerNames,
   openHome,
+  reachAPin,
   routePortal,
   seedCount,
 } from './map';
@@ -74,7 +75,7 @@ test.describe('a returning user on the map', () => {
   }) => {
     await openHome(page);
     const pin = await reachAPin(page);
-    const cards = page.getByText('Map.SliderCampi');
+    const cards = page.getByTestId('slider-area');
     const bar = page.getByRole('button', { name: 'Street Sport' });
 
     await pin.click();
@@ -218,34 +219,3 @@ test.describe('place data on first show', () => {
     await portal.close();
   });
 });
-
-/** Waits until the camera rests: the markers stay the same for a moment. */
-async function settled(page: import('@playwright/test').Page): Promise<string[]> {
-  let last = '';
-  let names: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        names = await markerNames(page);
-        const now = JSON.stringify(names);
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { intervals: [300] },
-    )
-    .toBe(true);
-  return names;
-}
-
-/** Presses bubbles until a pin is in view; returns that pin. */
-async function reachAPin(page: import('@playwright/test').Page) {
-  for (let step = 0; step < 6; step += 1) {
-    const names = await settled(page);
-    const pin = names.find((name) => !/^\d+ luoghi$/.test(name));
-    if (pin) return map(page).getByRole('button', { name: pin, exact: true }).first();
-    const bubble = names.find((name) => /^\d+ luoghi$/.test(name)) ?? '';
-    await map(page).getByRole('button', { name: bubble, exact: true }).first().click();
-  }
-  throw new Error('No pin came into view');
-}

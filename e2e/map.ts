@@ -71,3 +71,34 @@ export async function routePortal(
   });
   return Object.assign(portal, { requests });
 }
+
+/** Waits until the camera rests: the markers stay the same for a moment. */
+async function settled(page: Page): Promise<string[]> {
+  let last = '';
+  let names: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        names = await markerNames(page);
+        const now = JSON.stringify(names);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return names;
+}
+
+/** Presses bubbles until a pin is in view; returns that pin. */
+export async function reachAPin(page: Page) {
+  for (let step = 0; step < 6; step += 1) {
+    const names = await settled(page);
+    const pin = names.find((name) => !/^\d+ luoghi$/.test(name));
+    if (pin) return map(page).getByRole('button', { name: pin, exact: true }).first();
+    const bubble = names.find((name) => /^\d+ luoghi$/.test(name)) ?? '';
+    await map(page).getByRole('button', { name: bubble, exact: true }).first().click();
+  }
+  throw new Error('No pin came into view');
+}

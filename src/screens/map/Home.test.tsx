@@ -260,7 +260,8 @@ describe('the card area', () => {
   it('rises on the turn after a place is selected, once the map has loaded', () => {
     const store = start();
     expect(screen.getByLabelText('Caricamento')).toBeTruthy();
-    const cards = () => screen.queryByText('Map.SliderCampi', { includeHiddenElements: true });
+    const cards = () =>
+      screen.queryByLabelText('Schede dei luoghi', { includeHiddenElements: true });
     expect(cards()).toBeNull();
     mapReady();
     expect(screen.queryByLabelText('Caricamento')).toBeNull();

@@ -1,0 +1,145 @@
+import { memo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Campo } from '../../data/types';
+import { canOpen, open } from '../../platform/links';
+import { log, logError } from '../../platform/log';
+import { Theme, categoryColor } from '../../shell/theme';
+import { mailUrl, navigationUrl, siteUrl, ticketUrl, type MapsPlatform } from './placeLinks';
+
+export interface CampoDetailsProps {
+  campo: Campo;
+  selectedService: string;
+  isStreetSport: boolean;
+  /** The card's distance label; the record's own field is always null. */
+  distanza: string | null;
+  /** Street sport only: whether the place is open now; undefined draws no such line. */
+  aperto?: boolean;
+}
+
+/** The lines that lead outside the app show nothing to the user when the link does not open. */
+function openLink(url: string | undefined): void {
+  if (url === undefined) return;
+  canOpen(url)
+    .then((yes) => (yes ? open(url) : undefined))
+    .catch(() => {});
+}
+
+function mapsPlatform(): MapsPlatform {
+  if (Platform.OS === 'ios' || Platform.OS === 'web') return Platform.OS;
+  return 'android';
+}
+
+function navigateTo(campo: Campo): void {
+  const url = navigationUrl(campo.coords, campo.name, mapsPlatform());
+  canOpen(url)
+    .then((yes) => (yes ? open(url) : log(`Can't handle url: ${url}`)))
+    .catch((error: unknown) => logError('An error occurred', error));
+}
+
+function hasTicket(campo: Campo, service: string): boolean {
+  return Object.prototype.hasOwnProperty.call(campo.ticketings, service);
+}
+
+function Line({
+  role,
+  label,
+  onPress,
+  children,
+}: {
+  role: 'link' | 'button';
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      role={role}
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** What a card says about its place, each line only where the place has something to say. */
+export const CampoDetails = memo(function CampoDetails({
+  campo,
+  selectedService,
+  isStreetSport,
+  distanza,
+  aperto,
+}: CampoDetailsProps) {
+  const color = categoryColor(isStreetSport);
+  const accent = { color };
+  const ticket = hasTicket(campo, selectedService) ? campo.ticketings[selectedService] : undefined;
+  const distance = distanza === null ? null : `Distanza ${distanza}`;
+  const goThere = isStreetSport ? 'Vai al campetto' : "Vai all'impianto";
+  const { mail, sito } = campo;
+  return (
+    <View style={styles.details}>
+      {isStreetSport ? (
+        <View style={styles.line}>
+          <Text style={styles.text} numberOfLines={1}>
+            {campo.orario}
+          </Text>
+          {aperto === undefined ? null : (
+            <Text style={[styles.text, aperto ? styles.open : styles.closed]}>
+              {aperto ? 'Aperto ora' : 'Chiuso ora'}
+            </Text>
+          )}
+        </View>
+      ) : null}
+      {mail ? (
+        <Line role="link" label={`Email: ${mail}`} onPress={() => openLink(mailUrl(mail))}>
+          <Text style={styles.text} numberOfLines={1}>
+            {'Email: '}
+            <Text style={accent}>{mail}</Text>
+          </Text>
+        </Line>
+      ) : null}
+      {sito ? (
+        <Line role="link" label={`Sito Web: ${sito}`} onPress={() => openLink(siteUrl(sito))}>
+          <Text style={styles.text} numberOfLines={1}>
+            {'Sito Web: '}
+            <Text style={accent}>{sito}</Text>
+          </Text>
+        </Line>
+      ) : null}
+      {ticket === undefined ? null : (
+        <Line role="link" label="Acquista il biglietto" onPress={() => openLink(ticketUrl(ticket))}>
+          <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
+            Acquista il biglietto
+          </Text>
+        </Line>
+      )}
+      <Line
+        role="button"
+        label={distance === null ? goThere : `${distance} ${goThere}`}
+        onPress={() => navigateTo(campo)}
+      >
+        {distance === null ? null : (
+          <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
+            {distance}
+          </Text>
+        )}
+        <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
+          {goThere}
+        </Text>
+      </Line>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  details: { paddingHorizontal: 4, paddingVertical: 3 },
+  line: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3 },
+  pressed: { backgroundColor: '#efefef' },
+  text: { color: Theme.textHeader, fontSize: 13, lineHeight: 16 },
+  strong: { fontWeight: 'bold' },
+  // Both stay above 4.5:1 against the white panel.
+  open: { color: '#1b7a34' },
+  closed: { color: '#c62828' },
+});
