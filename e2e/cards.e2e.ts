@@ -153,11 +153,12 @@ test.describe('the place cards', () => {
     test(`a place open 07:00 - 22:00 says "${line}" at ${time.slice(11, 16)}`, async ({ page }) => {
       const place = streetPlace('0');
       expect(place.orario).toBe('07:00 - 22:00');
-      await page.clock.setFixedTime(new Date(time));
+      await page.clock.install({ time: new Date(time) });
       await withPlaces(page, { streetSport: [place] });
       await openHome(page);
       await (await reachAPin(page)).click();
       const card = row(page).getByRole('group', { name: place.name });
+      await expect(card).toBeInViewport();
       await expect(card.getByText('07:00 - 22:00')).toBeVisible();
       await expect(card.getByText(line, { exact: true })).toBeVisible();
     });
