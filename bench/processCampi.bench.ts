@@ -1,31 +1,58 @@
 /**
- * The largest street-sport answer a download may bring (the request's limit, 10,000 rows), built
- * from the city's June rows repeated as further "neighbourhoods" so rows merge into places as they
- * do in the real table; a synthetic table of the same shape stands in when the city's data is absent.
+ * The largest street-sport answer a download may bring (the request's limit, 10,000 rows), as the
+ * portal's text: built from the city's June rows repeated as further "neighbourhoods" so rows merge
+ * into places as they do in the real table; a synthetic table of the same shape stands in when the
+ * city's data is absent. JSON.parse of that text and processCampi of its rows are timed side by
+ * side, warm and then once cold, each in a node process of its own (see processCampiTiming.ts).
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { milanoDataDir, milanoTables, readTable, type PortalRow } from '../scripts/portalRows';
-import { processCampi } from '../src/data/processCampi';
 import { services } from '../src/data/services';
-import type { OpenDataRow } from '../src/data/types';
 
 const ROWS = 10_000;
-const WARM_UP = 5;
-const RUNS = 31;
+/** The portal keeps at most this many digits of a coordinate. */
+const COORDINATE_DIGITS = 13;
+const ROOT = path.resolve(__dirname, '..');
+const TIMING = path.join(__dirname, 'processCampiTiming.ts');
+
+const digitCount = (text: string) => text.replace(/\D/g, '').length;
+
+/**
+ * A coordinate as the portal writes it: the snapshot's number text with a decimal comma, rounded to
+ * the portal's digits where the snapshot kept a binary leftover such as 45.450053600000004.
+ */
+function portalCoordinate(text: string): string {
+  if (digitCount(text) <= COORDINATE_DIGITS) return text;
+  const rounded = Number(text.replace(',', '.')).toPrecision(COORDINATE_DIGITS);
+  return rounded.replace(/\.?0+$/, '').replace('.', ',');
+}
 
 function cityRows(): PortalRow[] | undefined {
   const file = path.join(milanoDataDir(), milanoTables.streetSport);
   if (!fs.existsSync(file)) return undefined;
-  return readTable(file).filter((row) => row.Mese === 'GIUGNO');
+  return readTable(file)
+    .filter((row) => row.Mese === 'GIUGNO')
+    .map((row) => ({
+      ...row,
+      Longitudine: portalCoordinate(row.Longitudine ?? ''),
+      Latitudine: portalCoordinate(row.Latitudine ?? ''),
+    }));
 }
 
-/** Shifts a decimal-comma coordinate a little, so copies of a place do not sit on one point. */
-function shift(coordinate: string | undefined, by: number): string {
-  const value = Number((coordinate ?? '').replace(',', '.')) + by;
-  return String(value).replace('.', ',');
+/**
+ * Gives a copy of a place its own last digit, as text, so copies do not sit on one point: the
+ * figure is appended while the portal's digits allow, else it replaces the last one.
+ */
+function withLastDigit(coordinate: string, digit: string): string {
+  if (coordinate === '') return coordinate;
+  if (!coordinate.includes(',')) return `${coordinate},${digit}`;
+  return digitCount(coordinate) < COORDINATE_DIGITS
+    ? coordinate + digit
+    : coordinate.slice(0, -1) + digit;
 }
 
 function repeated(rows: readonly PortalRow[]): PortalRow[] {
@@ -33,11 +60,12 @@ function repeated(rows: readonly PortalRow[]): PortalRow[] {
     const copy = Math.floor(i / rows.length);
     const row = rows[i % rows.length] as PortalRow;
     if (copy === 0) return row;
+    const digit = String(1 + (copy % 9));
     return {
       ...row,
       LOCALITA: `${row.LOCALITA ?? ''} ${copy}`,
-      Longitudine: shift(row.Longitudine, copy * 1e-4),
-      Latitudine: shift(row.Latitudine, copy * 1e-4),
+      Longitudine: withLastDigit(row.Longitudine ?? '', digit),
+      Latitudine: withLastDigit(row.Latitudine ?? '', digit),
     };
   });
 }
@@ -58,8 +86,8 @@ function synthetic(): PortalRow[] {
   ];
   const rows: PortalRow[] = [];
   for (let place = 0; rows.length < ROWS; place += 1) {
-    const longitude = String(9.05 + random() * 0.28).replace('.', ',');
-    const latitude = String(45.39 + random() * 0.16).replace('.', ',');
+    const longitude = portalCoordinate(String(9.05 + random() * 0.28).replace('.', ','));
+    const latitude = portalCoordinate(String(45.39 + random() * 0.16).replace('.', ','));
     const [opening, closing] = random() < 0.3 ? (hours[place % 3] as string[]) : ['', ''];
     const courts = 1 + Math.floor(random() * 4);
     for (let court = 0; court < courts && rows.length < ROWS; court += 1) {
@@ -80,35 +108,31 @@ function synthetic(): PortalRow[] {
   return rows;
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
-function time(run: () => unknown): number {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+/** Runs the timing script in a fresh node, through tsx, printing what it prints. */
+function time(mode: 'warm' | 'cold', bodyFile: string): void {
+  const flags = mode === 'warm' ? ['--expose-gc'] : [];
+  const run = spawnSync(process.execPath, [...flags, '--import', 'tsx', TIMING, mode, bodyFile], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error(`the ${mode} timing failed (${run.status ?? run.signal})`);
 }
 
 export default async function benchProcessCampi(): Promise<void> {
   const city = cityRows();
   const rows = city === undefined ? synthetic() : repeated(city);
   const body = JSON.stringify({ success: true, result: { records: rows, limit: ROWS } });
-  const records = (JSON.parse(body) as { result: { records: OpenDataRow[] } }).result.records;
-  const places = processCampi(records).length;
-
-  const parseMs = time(() => JSON.parse(body));
-  const processMs = time(() => processCampi(records));
   const source = city === undefined ? 'synthetic rows' : "the city's June rows, repeated";
-  console.log(`processCampi: ${rows.length} rows (${source}) -> ${places} places`);
-  console.log(`  body ${(body.length / 1024).toFixed(0)} KiB, median of ${RUNS} runs`);
-  console.log(`  processCampi ${processMs.toFixed(2)} ms`);
-  console.log(`  JSON.parse   ${parseMs.toFixed(2)} ms`);
-  console.log(`  ratio        ${(processMs / parseMs).toFixed(2)} x JSON.parse`);
+  console.log(
+    `processCampi: ${rows.length} rows (${source}), body ${(body.length / 1024).toFixed(0)} KiB`,
+  );
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-bench-'));
+  try {
+    const bodyFile = path.join(dir, 'answer.json');
+    fs.writeFileSync(bodyFile, body);
+    time('warm', bodyFile);
+    time('cold', bodyFile);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }

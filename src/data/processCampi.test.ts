@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import * as fc from 'fast-check';
 
+import { milanoDataDir, milanoTables, readTable } from '../../scripts/portalRows';
 import { checkInvariants } from './campoInvariants';
 import { formatTime, processCampi } from './processCampi';
-import type { OpenDataRow } from './types';
+import type { Campo, LngLat, OpenDataRow } from './types';
 
 /** A street-sport row as the portal serves it: all text, coordinates with a decimal comma. */
 function row(fields: Partial<Record<string, unknown>> = {}): OpenDataRow {
@@ -333,4 +337,335 @@ describe('processCampi: arbitrary answers', () => {
       { numRuns: 500 },
     );
   });
+});
+
+/**
+ * The plain reading of an answer, which processCampi must match exactly: a regular expression per
+ * coordinate, a record per row, the groups merged at the end.
+ */
+const referenceProcessCampi = (() => {
+  type RowRecord = Omit<Campo, 'services' | 'ticketings'>;
+
+  const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+  function readCoordinateText(text: string): number {
+    const decimal = text.replace(',', '.').trim();
+    return DECIMAL.test(decimal) ? Number(decimal) : NaN;
+  }
+
+  function usableCoordinate(value: unknown): number | undefined {
+    const coordinate =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value !== ''
+          ? readCoordinateText(value)
+          : 0;
+    return coordinate === 0 ? undefined : coordinate;
+  }
+
+  function isUsableSport(value: unknown): value is string {
+    return typeof value === 'string' && usableCoordinate(value) !== undefined;
+  }
+
+  function textOrEmpty(value: unknown): string {
+    return typeof value === 'string' ? value : '';
+  }
+
+  function isLongText(value: unknown): value is string {
+    return typeof value === 'string' && value.length > 2;
+  }
+
+  function formatTimeText(time: string): string {
+    const padded =
+      time.length === 1
+        ? `0${time}:00`
+        : time.length === 2
+          ? `${time}:00`
+          : time.length === 4
+            ? `0${time}`
+            : time;
+    return padded.replace('.', ':');
+  }
+
+  function readTime(value: unknown, index: number): string {
+    if (value === undefined || value === null) return '';
+    if (typeof value !== 'string')
+      throw new Error(`Row ${index}: opening or closing time is not text`);
+    return value;
+  }
+
+  function readOrario(row: OpenDataRow, index: number): string {
+    const opening = readTime(row['Orario apertura'], index);
+    const closing = readTime(row['Orario chiusura'], index);
+    return opening !== '' && closing !== ''
+      ? `${formatTimeText(opening)} - ${formatTimeText(closing)}`
+      : 'Accesso 24h';
+  }
+
+  function toRecord(
+    row: OpenDataRow,
+    index: number,
+    id: number,
+    location: LngLat,
+    tipo: string,
+  ): RowRecord {
+    const via = row.VIA;
+    if (typeof via !== 'string') throw new Error(`Row ${index}: VIA is not text`);
+    const localita = textOrEmpty(row.LOCALITA);
+    const specifica = textOrEmpty(row.SPECIFICA_LOCALITA);
+    const { Mail: mail, Note: note, Ticketing: ticketing } = row;
+    const sito = row['Sito Internet'];
+    const record: Partial<RowRecord> = {
+      VIA: via.charAt(0).toUpperCase() + via.slice(1),
+      location,
+      coords: { longitude: location.longitude, latitude: location.latitude },
+    };
+    if (specifica !== '') record.specificaLocalita = specifica;
+    if (isLongText(mail)) record.mail = mail;
+    if (isLongText(note)) record.note = note;
+    if (isLongText(ticketing)) record.ticketing = ticketing;
+    if (isLongText(sito)) record.sito = sito;
+    record.service = tipo === 'Calcetto a 5' ? 'Calcio a 5' : tipo;
+    record.address = `${via} ${localita} ${specifica}`;
+    record.orario = readOrario(row, index);
+    record.name = `${via} ${localita}`;
+    record.id = String(id);
+    record.distanza = null;
+    return record as RowRecord;
+  }
+
+  interface Group {
+    first: RowRecord;
+    services: string[];
+    ticketings: Map<string, string>;
+  }
+
+  return (rows: readonly OpenDataRow[]): Campo[] => {
+    const groups = new Map<string, Group>();
+    let kept = 0;
+    rows.forEach((row, index) => {
+      const longitude = usableCoordinate(row.Longitudine);
+      const latitude = usableCoordinate(row.Latitudine);
+      const tipo = row.Tipo;
+      if (longitude === undefined || latitude === undefined || !isUsableSport(tipo)) return;
+      const record = toRecord(row, index, kept, { longitude, latitude }, tipo);
+      kept += 1;
+      const group = groups.get(record.address);
+      if (group === undefined) {
+        groups.set(record.address, {
+          first: record,
+          services: [record.service],
+          ticketings: new Map(
+            record.ticketing === undefined ? [] : [[record.service, record.ticketing]],
+          ),
+        });
+        return;
+      }
+      group.services.push(record.service);
+      if (record.ticketing !== undefined && !group.ticketings.has(record.service)) {
+        group.ticketings.set(record.service, record.ticketing);
+      }
+    });
+    return Array.from(groups.values(), ({ first, services, ticketings }) =>
+      Object.assign(first, { services, ticketings: Object.fromEntries(ticketings) }),
+    );
+  };
+})();
+
+/** Objects as lists of their entries, so that a comparison also sees the order of the keys. */
+function ordered(value: unknown): unknown {
+  if (Array.isArray(value)) return ['array', ...value.map(ordered)];
+  if (typeof value !== 'object' || value === null) return value;
+  const kind = Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'other';
+  return [kind, ...Object.entries(value).map(([key, field]) => [key, ordered(field)])];
+}
+
+/** Everything a caller can see of one call: the records, or what was thrown. */
+function outcome(
+  normalise: (rows: readonly OpenDataRow[]) => Campo[],
+  rows: readonly OpenDataRow[],
+) {
+  try {
+    return { campi: ordered(normalise(rows)) };
+  } catch (error) {
+    return { thrown: error instanceof Error ? `${error.name}: ${error.message}` : error };
+  }
+}
+
+/** toEqual tells NaN from a number and 0 from -0, so every double must come out identical. */
+const expectSameAsReference = (rows: readonly OpenDataRow[]) =>
+  expect(outcome(processCampi, rows)).toEqual(outcome(referenceProcessCampi, rows));
+
+describe('processCampi: the same records as the plain reading', () => {
+  /** Signed digit texts with at most one mark of either kind, zeros more often than others. */
+  const decimal = (marks: readonly string[], maxLength: number) => {
+    const digits = fc.string({
+      unit: fc.oneof(fc.constant('0'), fc.constantFrom(...'0123456789')),
+      maxLength,
+    });
+    return fc
+      .tuple(fc.constantFrom('', '+', '-'), digits, fc.constantFrom(...marks), digits)
+      .map((parts) => parts.join(''));
+  };
+
+  const zeros = (n: number) => '0'.repeat(n);
+  // Long texts go by their first characters and length; invisible characters by their code.
+  const visible = (text: string) =>
+    text.replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const shortened = (text: string) => `"${text.slice(0, 12)}…" (${text.length} characters)`;
+  const named = (text: string) => [text.length > 24 ? shortened(text) : `"${visible(text)}"`, text];
+  it.each(
+    [
+      '9,194352193',
+      '45,45328556',
+      '-9,5',
+      '+,5',
+      '5,',
+      ',',
+      '+',
+      '-0,0',
+      '0,30000000000000004',
+      '45,450053600000004',
+      '9007199254740991',
+      '9007199254740993',
+      `0,${zeros(21)}1`,
+      `0,${zeros(22)}1`,
+      `0,${zeros(400)}1`,
+      `1${zeros(400)}`,
+      '123456789012345678901234567890',
+      '9,18,6',
+      '9.1,5',
+      '9,1.5',
+      '4.5e1',
+      'Infinity',
+      '0x2d',
+      ' 45,4532 ',
+      '\u00a045,4532\ufeff',
+      '45,4532\u2028',
+      '\u200b45,4532',
+      '４５',
+      '4 5',
+      '- 5',
+    ].map(named),
+  )('reads %s as a coordinate and as a sport alike', (_name, text) => {
+    expectSameAsReference([row({ Latitudine: text }), row({ Tipo: text, LOCALITA: 'Lambro' })]);
+  });
+
+  it('reads every plain decimal text to the same double', () => {
+    const plain = decimal(['', ',', '.'], 25);
+    fc.assert(
+      fc.property(plain, plain, (longitude, latitude) => {
+        expectSameAsReference([row({ Longitudine: longitude, Latitudine: latitude })]);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a null row', [row(), null]],
+    ['an undefined row', [row(), undefined]],
+    ['rows that are not objects', [5, 'text', row()]],
+    ['a hole in the list', [row(), , row({ LOCALITA: 'Lambro' })]],
+  ])('handles %s alike', (_label, rows) => {
+    expectSameAsReference(rows as OpenDataRow[]);
+  });
+
+  it('matches on messy answers: odd coordinates, repeated addresses, broken times', () => {
+    const number = decimal(['', ',', '.', ',,', '.,'], 20);
+    const pad = fc.oneof(
+      { arbitrary: fc.constant(''), weight: 3 },
+      fc.constantFrom(' ', '\t', '\n', '\u00a0', '\ufeff', '\u2028', '\u200b'),
+    );
+    const exponent = fc.oneof(
+      { arbitrary: fc.constant(''), weight: 3 },
+      fc.constantFrom('e1', 'E-2', 'e+400'),
+    );
+    const padded = fc.tuple(pad, number, exponent, pad).map((parts) => parts.join(''));
+    const coordinate = fc.oneof(
+      {
+        arbitrary: fc
+          .double({ min: 9, max: 45.6, noNaN: true })
+          .map((n) => String(n).replace('.', ',')),
+        weight: 12,
+      },
+      { arbitrary: number, weight: 3 },
+      { arbitrary: padded, weight: 3 },
+      fc.constantFrom('', '0', '0,0', ' 0 ', '-0', 'abc', '9,18,6', `0,${'0'.repeat(400)}1`),
+      fc.double(),
+      fc.constantFrom(null, undefined, true, {}),
+      fc.string({ maxLength: 6 }),
+    );
+    const sport = fc.oneof(
+      {
+        arbitrary: fc.constantFrom(
+          'Basket',
+          'Volley',
+          'Nuoto',
+          'Calcetto a 5',
+          'Calcio a 5',
+          '__proto__',
+          'constructor',
+          '1',
+        ),
+        weight: 10,
+      },
+      padded,
+      fc.constantFrom('', '0', ' 0 ', '0,0', null, 5),
+    );
+    const time = fc.oneof(
+      { arbitrary: fc.constantFrom('7', '22', '7.30', '6:30', '20:00', ''), weight: 100 },
+      { arbitrary: fc.constantFrom(null, undefined), weight: 5 },
+      { arbitrary: fc.string({ maxLength: 5 }), weight: 5 },
+      fc.oneof(fc.integer(), fc.boolean()),
+    );
+    const contact = fc.oneof(
+      fc.constantFrom('', 'ab', 'abc', 'https://t.example/1', 'https://t.example/2'),
+      fc.constantFrom(null, 12345),
+    );
+    // Parts that can join into one address in two ways: "parco Sempione" + "" + "x" and
+    // "parco" + "Sempione" + " x" are the same place.
+    const place = fc.record(
+      {
+        VIA: fc.oneof(
+          {
+            arbitrary: fc.constantFrom('parco', 'Parco', 'parco Sempione', 'via', ''),
+            weight: 80,
+          },
+          fc.constantFrom(null, 12),
+        ),
+        LOCALITA: fc.constantFrom('Sempione', '', 'Lambro', null),
+        SPECIFICA_LOCALITA: fc.constantFrom('', 'x', ' x', null),
+      },
+      { requiredKeys: ['VIA'] },
+    );
+    const court = fc.record(
+      {
+        Longitudine: coordinate,
+        Latitudine: coordinate,
+        Tipo: sport,
+        Mail: contact,
+        Note: contact,
+        Ticketing: contact,
+        'Sito Internet': contact,
+        'Orario apertura': time,
+        'Orario chiusura': time,
+      },
+      { requiredKeys: [] },
+    );
+    // A place's courts come one after another, and a place may come back later on.
+    const answer = fc
+      .array(fc.tuple(place, fc.array(court, { minLength: 1, maxLength: 4 })), { maxLength: 12 })
+      .map((runs) => runs.flatMap(([where, courts]) => courts.map((c) => ({ ...where, ...c }))));
+    fc.assert(fc.property(answer, expectSameAsReference), { numRuns: 1000 });
+  });
+
+  const tables = Object.values(milanoTables);
+  const haveTables = tables.every((table) => fs.existsSync(path.join(milanoDataDir(), table)));
+  // Without the city's snapshots the case is skipped, except on CI, where it must fail instead.
+  (haveTables || process.env.CI ? it.each(tables) : it.skip.each(tables))(
+    "matches on the city's rows of %s",
+    (table) => {
+      expectSameAsReference(readTable(path.join(milanoDataDir(), table)));
+    },
+  );
 });

@@ -1,17 +1,64 @@
-import type { Campo, LngLat, OpenDataRow } from './types';
+import type { Campo, OpenDataRow } from './types';
 
-/** A place record before its rows are merged: everything but the per-place lists. */
-type RowRecord = Omit<Campo, 'services' | 'ticketings'>;
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const POINT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+/** The powers of ten that a double holds exactly; 1e23 already is not. */
+const EXACT_POWERS_OF_TEN = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
+  1e18, 1e19, 1e20, 1e21, 1e22,
+];
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** The general reading, for texts that white space (ASCII or not) may surround. */
+function readPaddedCoordinateText(text: string): number {
+  const decimal = text.replace(',', '.').trim();
+  return DECIMAL.test(decimal) ? Number(decimal) : NaN;
+}
 
 /**
  * The portal writes coordinates with a decimal comma; only the first comma is a decimal mark, so
  * "9,18,6" stays unreadable rather than turning into a plausible number.
+ *
+ * A download brings two coordinates a row, so the usual text (a sign, digits, one mark) is read
+ * in one pass over its characters. Its digits, taken as a whole number, are exact while they stay
+ * within the safe integers, and so is a power of ten up to 1e22: their quotient, rounded once, is
+ * the double nearest to the text, which is what `Number` gives. Longer texts go to `Number`; a
+ * text holding a character that might be white space goes the general way, which trims it first.
  */
 function readCoordinateText(text: string): number {
-  const decimal = text.replace(',', '.').trim();
-  return DECIMAL.test(decimal) ? Number(decimal) : NaN;
+  const length = text.length;
+  const sign = text.charCodeAt(0);
+  let index = sign === PLUS || sign === MINUS ? 1 : 0;
+  let digits = 0;
+  let mantissa = 0;
+  let mark = -1;
+  for (; index < length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= ZERO && code <= NINE) {
+      mantissa = mantissa * 10 + (code - ZERO);
+      digits += 1;
+    } else if ((code === COMMA || code === POINT) && mark < 0) {
+      mark = index;
+    } else if (code > 0x20 && code < 0x7f) {
+      // Printable ASCII is never trimmed away, so the text cannot read as a number.
+      return NaN;
+    } else {
+      return readPaddedCoordinateText(text);
+    }
+  }
+  if (digits === 0) return NaN;
+  const power = EXACT_POWERS_OF_TEN[mark < 0 ? 0 : length - mark - 1];
+  if (power === undefined || mantissa > Number.MAX_SAFE_INTEGER) {
+    return Number(text.replace(',', '.'));
+  }
+  const value = mantissa / power;
+  return sign === MINUS ? -value : value;
 }
 
 /**
@@ -71,80 +118,185 @@ function readOrario(row: OpenDataRow, index: number): string {
     : 'Accesso 24h';
 }
 
-function toRecord(
-  row: OpenDataRow,
-  index: number,
-  id: number,
-  location: LngLat,
-  tipo: string,
-): RowRecord {
-  const via = row.VIA;
-  if (typeof via !== 'string') throw new Error(`Row ${index}: VIA is not text`);
-  const localita = textOrEmpty(row.LOCALITA);
-  const specifica = textOrEmpty(row.SPECIFICA_LOCALITA);
-  const { Mail: mail, Note: note, Ticketing: ticketing } = row;
-  const sito = row['Sito Internet'];
-  // Filled field by field rather than with conditional spreads: a download may bring 10,000
-  // rows, and the spreads made this the slowest step of the whole normalisation.
-  const record: Partial<RowRecord> = {
-    VIA: via.charAt(0).toUpperCase() + via.slice(1),
-    location,
-    coords: { longitude: location.longitude, latitude: location.latitude },
-  };
-  if (specifica !== '') record.specificaLocalita = specifica;
-  if (isLongText(mail)) record.mail = mail;
-  if (isLongText(note)) record.note = note;
-  if (isLongText(ticketing)) record.ticketing = ticketing;
-  if (isLongText(sito)) record.sito = sito;
-  record.service = tipo === 'Calcetto a 5' ? 'Calcio a 5' : tipo;
-  record.address = `${via} ${localita} ${specifica}`;
-  record.orario = readOrario(row, index);
-  record.name = `${via} ${localita}`;
-  record.id = String(id);
-  record.distanza = null;
-  return record as RowRecord;
+/** Index assignment would set the prototype for a sport named "__proto__"; it must stay a key. */
+function addTicketing(ticketings: Record<string, string>, service: string, link: string): void {
+  Object.defineProperty(ticketings, service, {
+    value: link,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
-interface Group {
-  first: RowRecord;
-  services: string[];
-  ticketings: Map<string, string>;
+interface PlaceRow {
+  row: OpenDataRow;
+  index: number;
+  id: number;
+  longitude: number;
+  latitude: number;
+  via: string;
+  localita: string;
+  specifica: string;
+  address: string;
+  service: string;
+}
+
+/**
+ * The record of a place's first row. Street-sport rows bring no contact fields, and the two shapes
+ * they give are written as whole literals: V8 makes those in one step and keeps their shapes alive,
+ * while the shapes of a record filled field by field die with the records at a full collection and
+ * take the compiled code that made them along. Rows with contact fields are filled field by field.
+ */
+function toPlace({
+  row,
+  index,
+  id,
+  longitude,
+  latitude,
+  via,
+  localita,
+  specifica,
+  address,
+  service,
+}: PlaceRow): Campo {
+  const { Mail: mail, Note: note, Ticketing: ticketing } = row;
+  const sito = row['Sito Internet'];
+  const VIA = via.charAt(0).toUpperCase() + via.slice(1);
+  const location = { longitude, latitude };
+  const coords = { longitude, latitude };
+  const orario = readOrario(row, index);
+  const name = `${via} ${localita}`;
+  const hasContacts =
+    isLongText(mail) || isLongText(note) || isLongText(ticketing) || isLongText(sito);
+  if (!hasContacts && specifica === '') {
+    return {
+      VIA,
+      location,
+      coords,
+      service,
+      address,
+      orario,
+      name,
+      id: String(id),
+      distanza: null,
+      services: [service],
+      ticketings: {},
+    };
+  }
+  if (!hasContacts) {
+    return {
+      VIA,
+      location,
+      coords,
+      specificaLocalita: specifica,
+      service,
+      address,
+      orario,
+      name,
+      id: String(id),
+      distanza: null,
+      services: [service],
+      ticketings: {},
+    };
+  }
+  const campo: Partial<Campo> = { VIA, location, coords };
+  if (specifica !== '') campo.specificaLocalita = specifica;
+  if (isLongText(mail)) campo.mail = mail;
+  if (isLongText(note)) campo.note = note;
+  if (isLongText(ticketing)) campo.ticketing = ticketing;
+  if (isLongText(sito)) campo.sito = sito;
+  campo.service = service;
+  campo.address = address;
+  campo.orario = orario;
+  campo.name = name;
+  campo.id = String(id);
+  campo.distanza = null;
+  campo.services = [service];
+  campo.ticketings = {};
+  if (campo.ticketing !== undefined) addTicketing(campo.ticketings, service, campo.ticketing);
+  return campo as Campo;
+}
+
+/** Adds a later row's sport to its place: its hours go unshown, but broken ones void the answer. */
+function joinPlace(place: Campo, row: OpenDataRow, index: number, service: string): void {
+  readTime(row['Orario apertura'], index);
+  readTime(row['Orario chiusura'], index);
+  place.services.push(service);
+  const ticketing = row.Ticketing;
+  if (isLongText(ticketing) && !Object.prototype.hasOwnProperty.call(place.ticketings, service)) {
+    addTicketing(place.ticketings, service, ticketing);
+  }
 }
 
 /**
  * Turns the rows of one portal answer into place records, one per address, each keeping the id of
  * its first row. Throws when a kept row has no `VIA` text or a time that is not text, so that no
  * half-read answer replaces the places already known.
+ *
+ * Most rows add a sport to a place already seen, so only a place's first row builds a record; and
+ * the city lists a place's courts one after another, so a row with the same parts as the kept row
+ * before it joins that row's place without its address being joined and looked up.
  */
 export function processCampi(rows: readonly OpenDataRow[]): Campo[] {
-  const groups = new Map<string, Group>();
+  const places: Campo[] = [];
+  const byAddress = new Map<string, Campo>();
+  let previous: Campo | undefined;
+  let previousVia = '';
+  let previousLocalita = '';
+  let previousSpecifica = '';
   let kept = 0;
-  rows.forEach((row, index) => {
+  // A plain loop: in a forEach callback this state lives in a closure, which nearly doubled the
+  // time of the whole call.
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index] as OpenDataRow;
+    // A hole in the list is no row; a null or undefined row throws, like anything without fields.
+    if (row === undefined && !(index in rows)) continue;
     const longitude = usableCoordinate(row.Longitudine);
     const latitude = usableCoordinate(row.Latitudine);
     const tipo = row.Tipo;
-    if (longitude === undefined || latitude === undefined || !isUsableSport(tipo)) return;
-    const record = toRecord(row, index, kept, { longitude, latitude }, tipo);
+    if (longitude === undefined || latitude === undefined || !isUsableSport(tipo)) continue;
+    const via = row.VIA;
+    if (typeof via !== 'string') throw new Error(`Row ${index}: VIA is not text`);
+    const localita = textOrEmpty(row.LOCALITA);
+    const specifica = textOrEmpty(row.SPECIFICA_LOCALITA);
+    const id = kept;
     kept += 1;
-    const group = groups.get(record.address);
-    if (group === undefined) {
-      groups.set(record.address, {
-        first: record,
-        services: [record.service],
-        ticketings: new Map(
-          record.ticketing === undefined ? [] : [[record.service, record.ticketing]],
-        ),
+    const service = tipo === 'Calcetto a 5' ? 'Calcio a 5' : tipo;
+
+    if (
+      previous !== undefined &&
+      via === previousVia &&
+      localita === previousLocalita &&
+      specifica === previousSpecifica
+    ) {
+      joinPlace(previous, row, index, service);
+      continue;
+    }
+    // Different parts may still join into the same address: the joined text decides.
+    const address = `${via} ${localita} ${specifica}`;
+    let place = byAddress.get(address);
+    if (place === undefined) {
+      place = toPlace({
+        row,
+        index,
+        id,
+        longitude,
+        latitude,
+        via,
+        localita,
+        specifica,
+        address,
+        service,
       });
-      return;
+      byAddress.set(address, place);
+      places.push(place);
+    } else {
+      joinPlace(place, row, index, service);
     }
-    group.services.push(record.service);
-    if (record.ticketing !== undefined && !group.ticketings.has(record.service)) {
-      group.ticketings.set(record.service, record.ticketing);
-    }
-  });
-  // The first record is built here and never handed out, so it becomes the place itself instead
-  // of being copied. fromEntries, not index assignment: a sport named "__proto__" stays a key.
-  return Array.from(groups.values(), ({ first, services, ticketings }) =>
-    Object.assign(first, { services, ticketings: Object.fromEntries(ticketings) }),
-  );
+    previous = place;
+    previousVia = via;
+    previousLocalita = localita;
+    previousSpecifica = specifica;
+  }
+  return places;
 }
