@@ -47,6 +47,12 @@ jest.mock('../../platform/reachability', () => ({
     return () => mockScreen.reachability.splice(mockScreen.reachability.indexOf(listener), 1);
   },
 }));
+const mockLink = { query: '', shown: [] as string[] };
+jest.mock('../../platform/placeAddress', () => ({
+  takeInitialPlaceQuery: () => Promise.resolve(mockLink.query),
+  onPlaceQuery: () => () => undefined,
+  showPlaceQuery: (query: string) => mockLink.shown.push(query),
+}));
 jest.mock('../../data/getCampi', () => ({ getCampi: jest.fn(() => () => Promise.resolve()) }));
 jest.mock('../../platform/notify');
 jest.mock('../../platform/location');
@@ -60,7 +66,7 @@ const CLOSE = { latitude: 45.47, longitude: 9.19, latitudeDelta: 0.01, longitude
 const street = [campo('0', ['Basket', 'Tennis'], 45.47, 9.19), campo('1', ['Basket'], 45.48, 9.2)];
 const comunali = [
   campo('0', ['Nuoto'], 45.44, 9.15),
-  campo('1', ['Nuoto'], 45.5, 9.22),
+  { ...campo('1', ['Nuoto'], 45.5, 9.22), address: 'Via Po 2' },
   campo('2', ['Nuoto'], 45.42, 9.2),
 ];
 
@@ -112,6 +118,8 @@ beforeEach(async () => {
   mockScreen.backHandlers.length = 0;
   mockScreen.reachability.length = 0;
   events = [];
+  mockLink.query = '';
+  mockLink.shown = [];
   setAnalyticsSink((event) => events.push(event));
 });
 
@@ -334,5 +342,53 @@ describe('the top bar and the analytics guard', () => {
       store.dispatch({ type: 'SET_CAMPI_STREET', campi: [...street], lastFetch: NOW });
     });
     expect(updates()).toBe(2);
+  });
+});
+
+describe('shared addresses', () => {
+  const linkRead = () => act(async () => undefined);
+
+  it('opens the category, the sport and the card a link names, once the map is ready', async () => {
+    mockLink.query = '?cat=comunali&sport=Nuoto&luogo=Via%20Po%202';
+    const store = start();
+    await linkRead();
+    expect(store.getState().selectedCampo).toBe('-1');
+    mapReady();
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().preferences.campiType).toBe('comunali');
+    expect(store.getState().selectedService.comunali).toBe('Nuoto');
+    expect(store.getState().selectedCampo).toBe('1');
+    expect(categoryBar()).toBeNull();
+    expect(mockLink.shown.at(-1)).toBe('?cat=comunali&sport=Nuoto&luogo=Via%20Po%202');
+  });
+
+  it.each([
+    ['a place that is gone', '?cat=comunali&sport=Nuoto&luogo=Via%20Manin%209', 'comunali', true],
+    ['a sport the category does not have', '?cat=comunali&sport=Curling', 'streetSport', false],
+    ['a damaged address', '?cat=comunali&sport=%E0%A4', 'streetSport', false],
+  ])('%s: opens what it can and says what is missing', async (_case, query, category, told) => {
+    mockLink.query = query;
+    const store = start();
+    await linkRead();
+    mapReady();
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().preferences.campiType).toBe(category);
+    expect(store.getState().selectedCampo).toBe('-1');
+    expect(
+      jest.mocked(toast).mock.calls.some(([text]) => text === 'Luogo non più disponibile'),
+    ).toBe(told);
+  });
+
+  it('keeps the address in step: the place while the cards are open, none once they close', async () => {
+    start();
+    await linkRead();
+    mapReady();
+    expect(mockLink.shown.at(-1)).toBe('?cat=streetsport&sport=Basket');
+    act(() => mockMap.current.onMarkerPress('1'));
+    act(() => jest.advanceTimersByTime(0));
+    expect(mockLink.shown.at(-1)).toBe('?cat=streetsport&sport=Basket&luogo=Via%20Roma%201');
+    pressBack();
+    expect(mockLink.shown.at(-1)).toBe('?cat=streetsport&sport=Basket');
   });
 });

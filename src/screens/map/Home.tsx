@@ -2,10 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getCampi } from '../../data/getCampi';
+import {
+  findPlace,
+  formatPlaceLink,
+  parsePlaceLink,
+  placeKey,
+  type PlaceLink,
+} from '../../data/placeLink';
 import { track } from '../../platform/analytics';
 import { onBackPress as addBackHandler } from '../../platform/backButton';
 import { Navigation, useNavigationEvents, type ScreenProps } from '../../platform/navigation';
 import { toast } from '../../platform/notify';
+import { onPlaceQuery, showPlaceQuery, takeInitialPlaceQuery } from '../../platform/placeAddress';
 import { subscribeReachability } from '../../platform/reachability';
 import { hideSplash } from '../../platform/splash';
 import {
@@ -35,6 +43,7 @@ const STRIP_HEIGHT = 25;
 const STRIP_COVER = { top: STRIP_HEIGHT };
 const BACK_AGAIN = 'Premi ancora indietro per chiudere..';
 const UPDATE_EVENT = 'Update Campi on new Props';
+const PLACE_GONE = 'Luogo non più disponibile';
 
 // react-native-web has no native driver; there the same animation runs in JavaScript.
 const useNativeDriver = Platform.OS !== 'web';
@@ -60,6 +69,7 @@ export function Home({ componentId }: ScreenProps) {
   const [sliderOffset] = useState(() => new Animated.Value(sliderHeight + SLIDER_GAP));
   const [loading, setLoading] = useState(true);
   const [selectionVisible, setSelectionVisible] = useState(false);
+  const [linkRead, setLinkRead] = useState(false);
 
   const map = useRef<CampiMapHandle>(null);
   const fields = useRef({
@@ -69,6 +79,9 @@ export function Home({ componentId }: ScreenProps) {
     sliderOpen: false,
     pendingOpen: undefined as Timer | undefined,
     zoomOutAfterSwitch: false,
+    mapReady: false,
+    /** A link read but not yet acted on: it waits for the map. */
+    pendingLink: undefined as PlaceLink | undefined,
   });
 
   // Handlers run later than the render that made them (timers, platform events): they read these.
@@ -195,7 +208,45 @@ export function Home({ componentId }: ScreenProps) {
   }, []);
 
   const switchSelectionVisible = useCallback(() => setSelectionVisible((shown) => !shown), []);
-  const loadEnd = useCallback(() => setLoading(false), []);
+  /** Opens what a shared address names: its category, its sport and, if given, its place. */
+  const openLink = useCallback(
+    (link: PlaceLink) => {
+      const { preferences: prefs, campiType: shown } = latest.current;
+      if (!prefs.services[link.category].includes(link.sport)) return;
+      if (link.category !== shown) {
+        dispatch(setType(link.category));
+        selectCampo('-1');
+      }
+      dispatch(selectService(link.sport, link.category));
+      const { luogo } = link;
+      if (luogo === undefined) return;
+      // After the map has taken the new sport, which clears the selection.
+      later(() => {
+        const place = findPlace(prefs.campi[link.category], link.sport, luogo);
+        if (place) selectCampo(place.id);
+        else toast(PLACE_GONE);
+      }, 0);
+    },
+    [dispatch, later, selectCampo],
+  );
+
+  const takeLink = useCallback(
+    (query: string) => {
+      const own = fields.current;
+      own.pendingLink = parsePlaceLink(query) ?? own.pendingLink;
+      if (!own.mapReady || !own.pendingLink) return;
+      const link = own.pendingLink;
+      own.pendingLink = undefined;
+      openLink(link);
+    },
+    [openLink],
+  );
+
+  const loadEnd = useCallback(() => {
+    setLoading(false);
+    fields.current.mapReady = true;
+    takeLink('');
+  }, [takeLink]);
   const onPosition = useCallback(
     (fix: { latitude: number; longitude: number }) =>
       dispatch(setPosition(fix.latitude, fix.longitude)),
@@ -220,6 +271,32 @@ export function Home({ componentId }: ScreenProps) {
     hideSplash();
     return () => removeBackHandler.current?.();
   }, []);
+
+  // A shared address names what to show; until it has been read, the address is left alone.
+  useEffect(() => {
+    let live = true;
+    void takeInitialPlaceQuery().then((query) => {
+      if (!live) return;
+      takeLink(query);
+      setLinkRead(true);
+    });
+    const unsubscribe = onPlaceQuery(takeLink);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [takeLink]);
+
+  // The address follows what the user sees, so that it can be shared and opened again.
+  const shownPlace = campi.find((campo) => campo.id === selectedCampo);
+  const shownQuery = formatPlaceLink({
+    category: campiType,
+    sport: selectedService,
+    luogo: shownPlace && sliderOpen ? placeKey(shownPlace) : undefined,
+  });
+  useEffect(() => {
+    if (linkRead && selectedService !== '') showPlaceQuery(shownQuery);
+  }, [linkRead, selectedService, shownQuery]);
 
   // First show: watch the network, check once as if it were reachable, and apply the preferred sport.
   useEffect(() => {
