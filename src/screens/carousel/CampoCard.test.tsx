@@ -5,12 +5,19 @@ import * as titles from '../../data/campoTitle';
 import type { Campo } from '../../data/types';
 import { canOpen, open } from '../../platform/links';
 import { log, logError } from '../../platform/log';
+import { toast } from '../../platform/notify';
+import { shareLink } from '../../platform/share';
 import * as theme from '../../shell/theme';
 import { campo } from '../map/testing/places';
 import { CampoCard, type CampoCardProps } from './CampoCard';
 
 jest.mock('../../platform/links', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
+jest.mock('../../platform/notify', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/placeAddress', () => ({
+  placeUrl: (query: string) => `https://corvana.example/${query}`,
+}));
 
 const street: Campo = { ...campo('1', ['Basket']), orario: '07:00 - 22:00' };
 const facility: Campo = {
@@ -67,19 +74,19 @@ describe('CampoCard', () => {
     [
       'a street place open now, at a known distance',
       { aperto: true, distanza: '0 km' },
-      ['Parco 1', '07:00 - 22:00', 'Aperto ora', 'Distanza 0 km', 'Vai al campetto'],
+      ['Parco 1', '07:00 - 22:00', 'Aperto ora', 'Distanza 0 km', 'Vai al campetto', 'Condividi'],
       'Distanza 0 km Vai al campetto',
     ],
     [
       'a street place closed now, position unknown',
       { aperto: false },
-      ['Parco 1', '07:00 - 22:00', 'Chiuso ora', 'Vai al campetto'],
+      ['Parco 1', '07:00 - 22:00', 'Chiuso ora', 'Vai al campetto', 'Condividi'],
       'Vai al campetto',
     ],
     [
       'a street place without an open-now reading',
       {},
-      ['Parco 1', '07:00 - 22:00', 'Vai al campetto'],
+      ['Parco 1', '07:00 - 22:00', 'Vai al campetto', 'Condividi'],
       'Vai al campetto',
     ],
     [
@@ -92,19 +99,26 @@ describe('CampoCard', () => {
         'Acquista il biglietto',
         'Distanza 1.2 km',
         "Vai all'impianto",
+        'Condividi',
       ],
       "Distanza 1.2 km Vai all'impianto",
     ],
     [
       'the same facility while another sport is chosen',
       { campo: facility, isStreetSport: false, selectedService: 'Tennis' },
-      ['Centro sportivo 2', 'Email: info@nuoto.it', 'Sito Web: nuoto.it', "Vai all'impianto"],
+      [
+        'Centro sportivo 2',
+        'Email: info@nuoto.it',
+        'Sito Web: nuoto.it',
+        "Vai all'impianto",
+        'Condividi',
+      ],
       "Vai all'impianto",
     ],
     [
       'a facility with no address, site or tickets',
       { campo: bare, isStreetSport: false, selectedService: '__proto__' },
-      ['Centro sportivo 3', "Vai all'impianto"],
+      ['Centro sportivo 3', "Vai all'impianto", 'Condividi'],
       "Vai all'impianto",
     ],
   ])('%s', (_, props, expected, goThere) => {
@@ -230,5 +244,21 @@ describe('going there', () => {
     fault();
     await press();
     expect(logError).toHaveBeenCalledWith('An error occurred', failure);
+  });
+});
+
+describe('sharing a place', () => {
+  it.each([
+    ['copied', ['Link copiato']],
+    ['shared', []],
+    ['failed', []],
+  ] as const)('hands out the link that opens the card; %s', async (outcome, toasts) => {
+    jest.mocked(shareLink).mockResolvedValue(outcome);
+    draw({ campo: facility, isStreetSport: false, selectedService: 'Nuoto' });
+    fireEvent.press(screen.getByRole('button', { name: 'Condividi' }));
+    await settle();
+    const [url] = jest.mocked(shareLink).mock.calls[0] ?? [];
+    expect(url).toMatch(/^https:\/\/corvana\.example\/\?cat=comunali&sport=Nuoto&luogo=.+/);
+    expect(jest.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

@@ -1,9 +1,14 @@
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { campoTitle } from '../../data/campoTitle';
+import { formatPlaceLink, placeKey } from '../../data/placeLink';
 import type { Campo } from '../../data/types';
 import { canOpen, open } from '../../platform/links';
 import { log, logError } from '../../platform/log';
+import { toast } from '../../platform/notify';
+import { placeUrl } from '../../platform/placeAddress';
+import { shareLink } from '../../platform/share';
 import { Theme, categoryColor } from '../../shell/theme';
 import { mailUrl, navigationUrl, siteUrl, ticketUrl, type MapsPlatform } from './placeLinks';
 
@@ -35,6 +40,21 @@ function navigateTo(campo: Campo): void {
   canOpen(url)
     .then((yes) => (yes ? open(url) : log(`Can't handle url: ${url}`)))
     .catch((error: unknown) => logError('An error occurred', error));
+}
+
+const SHARE = 'Condividi';
+const COPIED = 'Link copiato';
+
+/** Hands out the address that opens the app on this place, for this sport. */
+function sharePlace(campo: Campo, isStreetSport: boolean, sport: string, title: string): void {
+  const query = formatPlaceLink({
+    category: isStreetSport ? 'streetSport' : 'comunali',
+    sport,
+    luogo: placeKey(campo),
+  });
+  void shareLink(placeUrl(query), title).then((outcome) => {
+    if (outcome === 'copied') toast(COPIED);
+  });
 }
 
 function hasTicket(campo: Campo, service: string): boolean {
@@ -115,26 +135,41 @@ export const CampoDetails = memo(function CampoDetails({
           </Text>
         </Line>
       )}
-      <Line
-        role="button"
-        label={distance === null ? goThere : `${distance} ${goThere}`}
-        onPress={() => navigateTo(campo)}
-      >
-        {distance === null ? null : (
-          <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
-            {distance}
-          </Text>
-        )}
-        <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
-          {goThere}
-        </Text>
-      </Line>
+      <View style={styles.lastRow}>
+        <View style={styles.goThere}>
+          <Line
+            role="button"
+            label={distance === null ? goThere : `${distance} ${goThere}`}
+            onPress={() => navigateTo(campo)}
+          >
+            {distance === null ? null : (
+              <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
+                {distance}
+              </Text>
+            )}
+            <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
+              {goThere}
+            </Text>
+          </Line>
+        </View>
+        <Line
+          role="button"
+          label={SHARE}
+          onPress={() =>
+            sharePlace(campo, isStreetSport, selectedService, campoTitle(campo, isStreetSport))
+          }
+        >
+          <Text style={[styles.text, styles.strong, accent]}>{SHARE}</Text>
+        </Line>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   details: { paddingHorizontal: 4, paddingVertical: 3 },
+  lastRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  goThere: { flex: 1 },
   line: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3 },
   pressed: { backgroundColor: '#efefef' },
   text: { color: Theme.textHeader, fontSize: 13, lineHeight: 16 },
