@@ -1,0 +1,65 @@
+import comunali from '../src/data/seed/campiStaticNew.json';
+import { expect, test, withSavedState } from './fixtures';
+import { finishedUser, map, openHome } from './map';
+
+const row = (page: import('@playwright/test').Page) =>
+  page.getByRole('region', { name: 'Schede dei luoghi' });
+
+const saini = comunali.find((place) => place.id === '180') as (typeof comunali)[0];
+const sainiLink = `/?cat=comunali&sport=Nuoto&luogo=${encodeURIComponent(saini.address)}`;
+
+test.describe('shared place addresses', () => {
+  test.beforeEach(async ({ page }) => {
+    await withSavedState(page, finishedUser);
+  });
+
+  test("a shared place's address opens its card on the map", async ({ page }) => {
+    await page.goto(sainiLink);
+    const card = row(page).getByRole('group', { name: saini.specificaLocalita, exact: true });
+    await expect(card).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveCount(0);
+    await expect(
+      map(page).getByRole('button', { name: saini.specificaLocalita, exact: true }).first(),
+    ).toHaveAttribute('aria-selected', 'true');
+    expect(new URL(page.url()).search).toBe(sainiLink.slice(1));
+
+    // Back closes the cards as before, and the address no longer names the place.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toBeVisible();
+    await expect.poll(() => new URL(page.url()).search).toBe('?cat=comunali&sport=Nuoto');
+  });
+
+  test('an address naming a place that is gone opens its category and sport and says so', async ({
+    page,
+  }) => {
+    await page.goto('/?cat=comunali&sport=Tennis&luogo=Via%20che%20non%20c%27%C3%A8');
+    await expect(page.getByText('Luogo non più disponibile')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByText('TENNIS', { exact: true })).toBeVisible();
+  });
+
+  test('"Condividi" copies the address where there is no share sheet', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(sainiLink);
+    await row(page)
+      .getByRole('group', { name: saini.specificaLocalita, exact: true })
+      .getByRole('button', { name: 'Condividi' })
+      .click();
+    await expect(page.getByText('Link copiato')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied).search).toBe(sainiLink.slice(1));
+  });
+
+  test('the address follows the category and the sport', async ({ page }) => {
+    await openHome(page);
+    await expect.poll(() => new URL(page.url()).search).toBe('?cat=streetsport&sport=Basket');
+    await page.getByRole('button', { name: 'Impianti sportivi' }).click();
+    await expect.poll(() => new URL(page.url()).search).toBe('?cat=comunali&sport=Nuoto');
+  });
+});
