@@ -9,3 +9,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The web view ships no mock and needs a native module; screens reach it only through our own module.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,5 +1,5 @@
 /**
- * Builds the place lists the app ships with from the city's tables.
+ * Builds the place lists the app ships with from the city's tables, and the day those were taken.
  *   npm run seed             writes src/data/seed/*.json
  *   npm run seed -- --check  fails when the committed lists differ from a fresh build; skips
  *                            without the city's tables, except under CI (CI set)
@@ -12,6 +12,9 @@ import { milanoDataDir, milanoTables, readTable } from './portalRows';
 
 // The street-sport table holds every month; the seed is one month's answer, as the app downloads it.
 const SEED_MONTH = 'GIUGNO';
+// The day the city's snapshots were taken; the credits tell the user how old
+// the shipped places are until a download replaces them.
+const SNAPSHOT_DAY = '2020-06-16';
 
 const seedDir = path.resolve(__dirname, '../src/data/seed');
 
@@ -27,6 +30,7 @@ function buildSeeds(dataDir: string): Record<string, string> {
   return {
     'campiStatic.json': serialise(processCampi(streetRows)),
     'campiStaticNew.json': serialise(processCampi(comunaliRows)),
+    'seedDate.json': serialise({ taken: SNAPSHOT_DAY }),
   };
 }
 

@@ -1,6 +1,78 @@
-import { Placeholder } from '../../shell/Placeholder';
-import { SCREENS } from '../../shell/screenNames';
+import { useMemo } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function About() {
-  return <Placeholder name={SCREENS.About} />;
+import { images } from '../../data/images';
+import { track } from '../../platform/analytics';
+import type { ScreenProps } from '../../platform/navigation';
+import { Theme } from '../../shell/theme';
+import { useAppSelector } from '../../state/hooks';
+import { usePopOnBackPress } from './BackPressSubscription';
+import { dataDate, formatDay } from './dataDate';
+import { openLink } from './openLink';
+import { mapTilesCredit, maker, type Maker } from '../../platform/settings';
+
+const OPEN_EVENT = 'Open Brennix';
+const DATA_CREDIT = 'Dati: Comune di Milano, licenza CC BY 4.0';
+
+/** The maker's lines, top to bottom; a line without its field is left out. */
+function makerLines({ name, street, postcode, town, vat }: Maker): string[] {
+  const place = [postcode, town].filter(Boolean).join(' ');
+  return [name, street, place && ` ${place}, Italia`, vat && `P.IVA ${vat}`].filter(Boolean);
 }
+
+/** The credits: the app's picture, the maker's logo and details, and whose data and map it shows. */
+export function About({ componentId }: ScreenProps) {
+  usePopOnBackPress(componentId);
+  const error = useAppSelector((state) => state.preferences.error);
+  const lastFetch = useAppSelector((state) => state.preferences.lastFetch);
+  const street = useAppSelector((state) => state.preferences.campi.streetSport);
+  const updated = useMemo(
+    () => formatDay(dataDate({ error, lastFetch }, street)),
+    [error, lastFetch, street],
+  );
+
+  const details = maker();
+  // The phones' maps carry their own credit; the web map draws these tiles.
+  const mapCredit = Platform.OS === 'web' ? mapTilesCredit() : '';
+
+  const openSite = async () => {
+    if (await openLink(details.site)) track(OPEN_EVENT);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Image source={images.crediti} style={styles.crediti} resizeMode="contain" />
+      <Pressable
+        role="link"
+        aria-label={details.name}
+        disabled={details.site === ''}
+        onPress={() => void openSite()}
+        style={styles.logoArea}
+      >
+        <Image source={images.brennix} style={styles.logo} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.block}>
+        {makerLines(details).map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.line}>{DATA_CREDIT}</Text>
+        {mapCredit ? <Text style={styles.line}>{mapCredit}</Text> : null}
+        <Text style={styles.line}>{`Dati aggiornati al ${updated}`}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  crediti: { width: '100%', height: 150 },
+  logoArea: { marginTop: 16, maxHeight: 150 },
+  logo: { width: 210, height: 70 },
+  block: { marginTop: 16, alignItems: 'center' },
+  line: { color: Theme.textHeader, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

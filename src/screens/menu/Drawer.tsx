@@ -1,6 +1,111 @@
-import { Placeholder } from '../../shell/Placeholder';
-import { SCREENS } from '../../shell/screenNames';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function Drawer() {
-  return <Placeholder name={SCREENS.Drawer} />;
+import { images } from '../../data/images';
+import { SCREENS } from '../../shell/screenNames';
+import { Theme } from '../../shell/theme';
+import { navigateTo, type MenuInputs } from './navigateTo';
+
+const DRAWER_WIDTH = 280;
+const HEADER_HEIGHT = 105;
+const BANNER_WIDTH = 200;
+// Android draws the menu under its translucent status bar, which takes the extra height.
+const BAND_HEIGHT = Platform.OS === 'android' ? 25 : 15;
+const ROW_HEIGHT = 48;
+const ICON_SIZE = 14;
+
+interface Entry {
+  glyph: ComponentProps<typeof FontAwesome>['name'];
+  text: string;
+  screen: string;
+  inputs: MenuInputs;
 }
+
+const wizard = { statusBarColor: 'light' } as const;
+
+/** The menu's entries, top to bottom. */
+const ENTRIES: readonly Entry[] = [
+  {
+    glyph: 'star',
+    text: 'Preferito Street Sport',
+    screen: SCREENS.SportSelection,
+    inputs: { ...wizard, onlyLast: true, showStreetSport: true },
+  },
+  {
+    glyph: 'star',
+    text: 'Preferito Impianti Sportivi',
+    screen: SCREENS.SportSelection,
+    inputs: { ...wizard, onlyLast: true, showStreetSport: false },
+  },
+  {
+    glyph: 'graduation-cap',
+    text: "Guida all'uso",
+    screen: SCREENS.SportSelection,
+    inputs: { ...wizard, reduction: true },
+  },
+  {
+    glyph: 'file-text',
+    text: 'Regolamento del verde',
+    screen: SCREENS.Regolamento,
+    inputs: { name: 'Regolamento del verde' },
+  },
+  {
+    glyph: 'lock',
+    text: 'Informativa Privacy',
+    screen: SCREENS.Privacy,
+    inputs: { name: 'Informativa Privacy' },
+  },
+  {
+    glyph: 'info-circle',
+    text: 'Crediti',
+    screen: SCREENS.About,
+    inputs: { name: 'Crediti' },
+  },
+];
+
+/** The side menu's content: the banner, then one row per entry, each opening its screen. */
+export function Drawer() {
+  return (
+    <View style={styles.drawer}>
+      <View style={styles.header}>
+        <Image source={images.banner} style={styles.banner} resizeMode="cover" />
+      </View>
+      <View style={styles.band} />
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.text}
+          role="button"
+          aria-label={entry.text}
+          onPress={() => navigateTo(entry.screen, entry.inputs)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+            <FontAwesome name={entry.glyph} size={ICON_SIZE} color={Theme.textHeader} />
+          </View>
+          <Text style={styles.text} numberOfLines={1}>
+            {entry.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, width: DRAWER_WIDTH, backgroundColor: '#fff' },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', backgroundColor: Theme.mainColor },
+  banner: { width: BANNER_WIDTH, height: HEADER_HEIGHT },
+  band: { height: BAND_HEIGHT, backgroundColor: Theme.mainColor },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d7da',
+  },
+  pressed: { backgroundColor: '#e8e9ec' },
+  icon: { width: 28 },
+  text: { flex: 1, color: Theme.textHeader, fontSize: 14, fontWeight: '600' },
+});

@@ -1,6 +1,139 @@
-import { Placeholder } from '../../shell/Placeholder';
-import { SCREENS } from '../../shell/screenNames';
+import { useEffect, useReducer } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-export function Privacy() {
-  return <Placeholder name={SCREENS.Privacy} />;
+import { logError } from '../../platform/log';
+import type { ScreenProps } from '../../platform/navigation';
+import { alert } from '../../platform/notify';
+import { fetchReachability, subscribeReachability } from '../../platform/reachability';
+import { WebPage } from '../../platform/webView';
+import { Theme } from '../../shell/theme';
+import { usePopOnBackPress } from './BackPressSubscription';
+import { openLink } from './openLink';
+import { citySitePage } from '../../platform/settings';
+
+export const NO_CONNECTION =
+  "Connessione internet assente. Per visualizzare l'Informativa Privacy è richiesta una connessione ad internet. ";
+export const LOADING = 'Caricamento in corso..';
+export const GDPR_NOTICE =
+  'In questa sezione è riportato il testo relativo al trattamento dei dati personali, ai sensi ' +
+  "dell'articolo 13 del Regolamento Europeo n. 2016/679 (GDPR).";
+export const ALERT_DELAY = 500;
+const PRIVACY_PATH = '/policy/privacy';
+const TITLE = 'Informativa Privacy';
+const OPEN_IN_TAB = "Apri l'informativa in una nuova scheda";
+
+interface PageState {
+  /** The message layer covers the page. */
+  overlay: boolean;
+  /** The page failed to load; the web view is gone until the internet is back. */
+  failed: boolean;
+  /** Shown in the layer; "" shows none. */
+  message: string;
 }
+
+type PageEvent =
+  | { type: 'answer'; reachable: boolean | undefined }
+  | { type: 'reachability'; reachable: boolean }
+  | { type: 'loaded' }
+  | { type: 'error' };
+
+const OPENED: PageState = { overlay: true, failed: false, message: '' };
+
+function page(state: PageState, event: PageEvent): PageState {
+  switch (event.type) {
+    case 'answer':
+      return event.reachable === false ? { ...state, message: NO_CONNECTION } : state;
+    case 'reachability':
+      // Back online, a removed web view comes back and loads the page again; the layer stays
+      // until a load finishes.
+      return event.reachable
+        ? { ...state, failed: false, message: LOADING }
+        : { ...state, overlay: true, message: NO_CONNECTION };
+    case 'loaded':
+      return { ...state, overlay: false };
+    case 'error':
+      return { ...state, failed: true };
+  }
+}
+
+/** The monitor's answer; undefined when asking failed, which says nothing either way. */
+function askReachability(): Promise<boolean | undefined> {
+  return fetchReachability().catch((error: unknown) => {
+    logError('Cannot ask whether the internet is reachable', error);
+    return undefined;
+  });
+}
+
+/** The city's privacy notice, a page of its web site, with what the connection allows to say. */
+export function Privacy({ componentId }: ScreenProps) {
+  usePopOnBackPress(componentId);
+  const [state, dispatch] = useReducer(page, OPENED);
+
+  useEffect(() => {
+    const unsubscribe = subscribeReachability((reachable) =>
+      dispatch({ type: 'reachability', reachable }),
+    );
+    void askReachability().then((reachable) => dispatch({ type: 'answer', reachable }));
+    return unsubscribe;
+  }, []);
+
+  // Not cancelled when the screen goes: the notice is told once per opening.
+  useEffect(() => {
+    setTimeout(() => requestAnimationFrame(() => alert(GDPR_NOTICE)), ALERT_DELAY);
+  }, []);
+
+  const onLoad = () => {
+    void askReachability().then((reachable) => {
+      if (reachable !== false) dispatch({ type: 'loaded' });
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      {state.failed ? null : (
+        <WebPage
+          url={citySitePage(PRIVACY_PATH)}
+          title={TITLE}
+          onLoad={onLoad}
+          onError={() => dispatch({ type: 'error' })}
+          onLeave={(url) => void openLink(url)}
+          openInTabText={OPEN_IN_TAB}
+          style={styles.page}
+        />
+      )}
+      {state.overlay ? (
+        // No background of its own, and no touches taken: the page under it stays in reach.
+        <View
+          style={styles.overlay}
+          pointerEvents="none"
+          role="status"
+          aria-live="polite"
+          testID="privacy-overlay"
+        >
+          {state.message ? <Text style={styles.message}>{state.message}</Text> : null}
+          {state.failed ? null : (
+            <ActivityIndicator size="large" color={Theme.mainColor} testID="privacy-spinner" />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  message: {
+    marginBottom: 16,
+    color: Theme.textHeader,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+import type { Campo } from '../../data/types';
+import { campiStatic } from '../../data/seeds';
+import { SEED_TAKEN } from '../../data/seedDate';
+import { toTime } from '../../state/time';
+import type { Preferences } from '../../state/types';
+
+/**
+ * The day the street-sport places on the phone were current. Only a download that succeeded
+ * tells it: then the list is no longer the shipped one and the last attempt left no failure, so
+ * `lastFetch` is that download's time. Everything else gives the day the shipped tables were
+ * taken: a fresh install's `lastFetch` is merely the moment the app first started, and a failure
+ * moves `lastFetch` without bringing data. A download that brought exactly the shipped places
+ * cannot be told from them and keeps the older day, which never claims too much.
+ */
+export function dataDate(
+  preferences: Pick<Preferences, 'error' | 'lastFetch'>,
+  street: readonly Campo[],
+): Date {
+  const fetched = toTime(preferences.lastFetch);
+  const downloaded =
+    preferences.error === 0 && Number.isFinite(fetched) && !sameList(street, campiStatic);
+  return downloaded ? new Date(fetched) : SEED_TAKEN;
+}
+
+/** A restored list is a copy, so the records are compared by what they hold. */
+function sameList(a: readonly Campo[], b: readonly Campo[]): boolean {
+  if (a === b) return true;
+  return (
+    a.length === b.length && a.every((campo, i) => JSON.stringify(campo) === JSON.stringify(b[i]))
+  );
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** dd/mm/yyyy, in the phone's time zone. */
+export function formatDay(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
