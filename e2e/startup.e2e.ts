@@ -15,7 +15,7 @@ test('a first visit shows the blue loading fill, then the wizard', async ({ page
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByText('tarvello.SportSelection')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SALTA' })).toBeVisible();
   expect([undefined, MAIN_COLOR]).toContain(
     await page.evaluate(() => (window as { loadingFill?: string }).loadingFill),
   );
@@ -35,7 +35,7 @@ test('a returning user who finished the wizard lands on Home and opens the menu'
   await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
   await expect(page.getByText('Corvana', { exact: true })).toBeVisible();
 
-  const menu = page.getByText('tarvello.Drawer');
+  const menu = page.getByRole('button', { name: 'Crediti' });
   await expect(menu).not.toBeInViewport();
   await page.getByTestId('topbar-sideMenu').click();
   await expect(menu).toBeInViewport();
@@ -51,7 +51,7 @@ test("the browser's back button closes the open menu and stays in the app", asyn
   });
   await page.goto('/');
   await page.getByTestId('topbar-sideMenu').click();
-  const menu = page.getByText('tarvello.Drawer');
+  const menu = page.getByRole('button', { name: 'Crediti' });
   await expect(menu).toBeInViewport();
 
   await page.goBack();

@@ -157,7 +157,7 @@ describe('the app on screen', () => {
   it('shows the wizard at a first start', async () => {
     const { navigation } = boot(Navigation);
     render(<AppRoot navigation={navigation} />);
-    expect(await screen.findByText(SCREENS.SportSelection)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'SALTA' })).toBeOnTheScreen();
     expect(screen.queryByTestId('topbar-sideMenu')).toBeNull();
   });
 

@@ -1,14 +1,236 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Options } from '../../platform/navigation';
+import { getCampi, getCampiStatic } from '../../data/getCampi';
+import { throttle } from '../../geo/throttle';
+import { onBackPress } from '../../platform/backButton';
+import { logError } from '../../platform/log';
+import { metrics } from '../../platform/metrics';
+import { Navigation, type Options, type ScreenProps } from '../../platform/navigation';
 import { hideSplash } from '../../platform/splash';
-import { Placeholder } from '../../shell/Placeholder';
-import { SCREENS } from '../../shell/screenNames';
+import { mainScreen, STACK_ROOT } from '../../shell/layouts';
+import { Theme } from '../../shell/theme';
+import { useTimers } from '../../shell/useTimers';
+import { selectPreferred, selectService, toggleIntro } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { AppIntroSlider, type AppIntroSliderHandle } from './AppIntroSlider';
+import { ExplanationPage, SplashPage } from './pages';
+import { wizardSizes } from './sizes';
+import { slidesFor, wizardMode, type WizardSlide } from './slides';
+import { SportSlide } from './SportSlide';
 
-/** The onboarding wizard, shown without a top bar wherever it is shown. */
-export function SportSelection() {
+export interface SportSelectionProps {
+  /** From the shell at start-up: the whole sequence, ending on the home screen. */
+  firstUse?: boolean;
+  /** From the side menu's guide: the explanations only. */
+  reduction?: boolean;
+  /** From the side menu's favourites: one sport choice, street sport or municipal. */
+  onlyLast?: boolean;
+  showStreetSport?: boolean;
+}
+
+/** The same sport tapped again within this time is one tap. */
+const SPORT_TAP_GUARD = 300;
+const FINISH_WAIT = 300;
+const STREET_SLIDE = 4;
+const COMUNALI_SLIDE = 5;
+
+// The window is read once, when the app starts.
+const sizes = wizardSizes(metrics.window);
+
+const ButtonText = ({ text }: { text: string }) => <Text style={styles.buttonText}>{text}</Text>;
+const renderNext = () => <ButtonText text="AVANTI" />;
+const renderSkip = () => <ButtonText text="SALTA" />;
+const renderDone = () => <ButtonText text="FINE" />;
+
+/**
+ * The onboarding wizard: slides that explain the app and ask for a preferred sport of each
+ * category. A sport tapped here is stored at once; the buttons at the end only leave.
+ */
+export function SportSelection({
+  componentId,
+  reduction = false,
+  onlyLast = false,
+  showStreetSport = false,
+}: ScreenProps<SportSelectionProps>) {
+  const dispatch = useAppDispatch();
+  const preferredStreet = useAppSelector((state) => state.preferredService.streetSport);
+  const preferredComunali = useAppSelector((state) => state.preferredService.comunali);
+  const services = useAppSelector((state) => state.preferences.services);
+
+  // The screen's own choices start from the store's and are never refreshed from it.
+  const [sportSelectedStreet, setSportSelectedStreet] = useState<string | false>(
+    () => preferredStreet || false,
+  );
+  const [sportSelectedComunali, setSportSelectedComunali] = useState<string | false>(
+    () => preferredComunali || false,
+  );
+  const [mode] = useState(() => wizardMode({ reduction, onlyLast }));
+  const [slides] = useState(() => slidesFor({ reduction, onlyLast, showStreetSport }));
+  const [hidePagination, setHidePagination] = useState(mode === 'favourites');
+
+  const slider = useRef<AppIntroSliderHandle>(null);
+  const own = useRef({
+    delayCurrentSportSelected: null as string | null,
+    choices: { streetSport: sportSelectedStreet, comunali: sportSelectedComunali },
+  });
+  const { later } = useTimers();
+
+  const selectSport = useCallback(
+    (sport: string, isStreet: boolean) => {
+      const fields = own.current;
+      if (fields.delayCurrentSportSelected === sport) return;
+      fields.delayCurrentSportSelected = sport;
+      later(() => {
+        fields.delayCurrentSportSelected = null;
+      }, SPORT_TAP_GUARD);
+      const campiType = isStreet ? 'streetSport' : 'comunali';
+      if (fields.choices[campiType] === sport) return;
+      fields.choices = { ...fields.choices, [campiType]: sport };
+      (isStreet ? setSportSelectedStreet : setSportSelectedComunali)(sport);
+      // The mark moves first; the store, and all that follows it, a frame later.
+      requestAnimationFrame(() => {
+        dispatch(selectPreferred(sport, campiType));
+        dispatch(selectService(sport, campiType));
+      });
+    },
+    [dispatch, later],
+  );
+
+  const onBack = useCallback(() => {
+    Navigation.pop(componentId).catch((error: unknown) => logError('pop failed', error));
+  }, [componentId]);
+
+  const [finishButton] = useState(() =>
+    throttle(() => {
+      const home = mainScreen();
+      dispatch(toggleIntro(false));
+      home
+        .then((layout) => Navigation.setStackRoot(STACK_ROOT, [layout]))
+        .catch((error: unknown) => logError('Leaving the wizard failed', error));
+    }, FINISH_WAIT),
+  );
+
+  const onFinishPress = useCallback(() => {
+    if (mode === 'favourites') onBack();
+    else finishButton();
+  }, [finishButton, mode, onBack]);
+
+  const onSkip = useCallback(() => {
+    setHidePagination(true);
+    slider.current?.goToSlide(slides.length - 2);
+  }, [slides.length]);
+
+  const onSlideChange = useCallback((index: number) => {
+    setHidePagination(index === STREET_SLIDE || index === COMUNALI_SLIDE);
+  }, []);
+
+  const goToLast = useCallback(() => slider.current?.goToSlide(slides.length - 1), [slides.length]);
+
   useEffect(hideSplash, []);
-  return <Placeholder name={SCREENS.SportSelection} />;
+
+  // The first-use wizard is the only screen of its stack: there back does nothing, and never
+  // leaves the app.
+  useEffect(
+    () =>
+      onBackPress(() => {
+        if (mode !== 'firstUse') onBack();
+        return true;
+      }),
+    [mode, onBack],
+  );
+
+  // A fresh user gets the places downloaded while reading the slides.
+  const [downloadAtFirstShow] = useState(
+    () => mode === 'firstUse' && !preferredStreet && !preferredComunali,
+  );
+  useEffect(() => {
+    if (!downloadAtFirstShow) return;
+    void dispatch(getCampi());
+    dispatch(getCampiStatic(null));
+  }, [dispatch, downloadAtFirstShow]);
+
+  const renderItem = useCallback(
+    ({ key }: WizardSlide) => {
+      switch (key) {
+        case 'page1':
+          return <SplashPage sizes={sizes} />;
+        case 'page2':
+        case 'page3':
+        case 'page4':
+          return <ExplanationPage page={key} sizes={sizes} />;
+        case 'page5':
+          return (
+            <SportSlide
+              isStreet
+              sports={services.streetSport}
+              chosen={sportSelectedStreet}
+              onSport={selectSport}
+              action={
+                mode === 'favourites'
+                  ? { text: 'SALVA', enabled: !!sportSelectedComunali, onPress: onFinishPress }
+                  : { text: 'AVANTI', enabled: !!sportSelectedStreet, onPress: goToLast }
+              }
+            />
+          );
+        case 'page6':
+          return (
+            <SportSlide
+              isStreet={false}
+              sports={services.comunali}
+              chosen={sportSelectedComunali}
+              onSport={selectSport}
+              action={{
+                text: mode === 'favourites' ? 'SALVA' : 'INIZIA',
+                enabled: !!sportSelectedComunali,
+                onPress: onFinishPress,
+              }}
+            />
+          );
+      }
+    },
+    [
+      goToLast,
+      mode,
+      onFinishPress,
+      selectSport,
+      services,
+      sportSelectedComunali,
+      sportSelectedStreet,
+    ],
+  );
+
+  const extraData = useMemo(
+    () => [sportSelectedStreet, sportSelectedComunali],
+    [sportSelectedStreet, sportSelectedComunali],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppIntroSlider
+        ref={slider}
+        slides={slides}
+        renderItem={renderItem}
+        scrollEnabled={!hidePagination}
+        hidePagination={hidePagination}
+        showSkipButton={mode !== 'guide'}
+        hideDoneButton={mode !== 'guide'}
+        dotsNumber={mode === 'guide' ? 3 : 4}
+        renderNextButton={renderNext}
+        renderSkipButton={renderSkip}
+        renderDoneButton={renderDone}
+        onSkip={onSkip}
+        onSlideChange={onSlideChange}
+        onDone={onBack}
+        extraData={extraData}
+      />
+    </View>
+  );
 }
 
 SportSelection.options = { topBar: { visible: false } } satisfies Options;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.darkBlue },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,43 @@
+import type { Slide } from './AppIntroSlider';
+
+export type PageKey = 'page1' | 'page2' | 'page3' | 'page4' | 'page5' | 'page6';
+
+export interface WizardSlide extends Slide {
+  key: PageKey;
+}
+
+/**
+ * first use: the whole sequence, ending with both sport choices; guide: the explanations only;
+ * favourites: the one sport choice the side menu asked for.
+ */
+export type WizardMode = 'firstUse' | 'guide' | 'favourites';
+
+export interface WizardInputs {
+  reduction?: boolean;
+  onlyLast?: boolean;
+  showStreetSport?: boolean;
+}
+
+const slide = (key: PageKey): WizardSlide => ({ key });
+
+const FULL = (['page1', 'page2', 'page3', 'page4', 'page5', 'page6'] as const).map(slide);
+const GUIDE = (['page2', 'page3', 'page4'] as const).map(slide);
+const STREET = [slide('page5')];
+const COMUNALI = [slide('page6')];
+
+/** The guide wins over the favourites when an opener asks for both. */
+export function wizardMode({ reduction, onlyLast }: WizardInputs): WizardMode {
+  if (reduction) return 'guide';
+  return onlyLast ? 'favourites' : 'firstUse';
+}
+
+export function slidesFor(inputs: WizardInputs): readonly WizardSlide[] {
+  switch (wizardMode(inputs)) {
+    case 'guide':
+      return GUIDE;
+    case 'favourites':
+      return inputs.showStreetSport ? STREET : COMUNALI;
+    case 'firstUse':
+      return FULL;
+  }
+}
