@@ -21,7 +21,7 @@ async function waitForServer(url: string): Promise<void> {
 }
 
 /**
- * Serves the web export (built first when `dist/` is missing) on 127.0.0.1 and hands a browser
+ * Serves the web export (built by `npm run build:web` first when `dist/` is missing) on 127.0.0.1 and hands a browser
  * and the page address to `run`; both go when it ends.
  */
 export async function withWebBuild(
@@ -29,7 +29,7 @@ export async function withWebBuild(
   run: (browser: Browser, base: string) => Promise<void>,
 ): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    execFileSync('npm', ['run', '--silent', 'build:web'], {
       cwd: ROOT,
       stdio: 'ignore',
     });

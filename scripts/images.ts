@@ -1,7 +1,8 @@
 /**
- * Draws every picture the app ships and writes it to src/img. Run with `npm run images`; the
- * output depends only on this code and the bundled fonts, so a second run rewrites the same bytes.
- * `npm run images -- --check` writes nothing and fails when src/img is not what a run would leave.
+ * Draws every picture the app ships and writes it to src/img, and the web app's icons to
+ * public/icons. Run with `npm run images`; the output depends only on this code and the bundled
+ * fonts, so a second run rewrites the same bytes. `npm run images -- --check` writes nothing and
+ * fails when either folder is not what a run would leave.
  */
 import {
   existsSync,
@@ -14,10 +15,12 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { pictures, scaledFile } from './images/catalogue';
+import { pictures, scaledFile, webIcons } from './images/catalogue';
 import { renderJpeg, renderPng } from './images/render';
 
-const imgDir = path.join(__dirname, '..', 'src', 'img');
+const root = path.join(__dirname, '..');
+/** Folders this script owns whole: a file in them that it does not draw is stale. */
+const outDirs = ['src/img', 'public/icons'];
 
 function filesUnder(dir: string, prefix = ''): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -28,30 +31,43 @@ function filesUnder(dir: string, prefix = ''): string[] {
   });
 }
 
-/** Every file of src/img by its path there, as this run draws it. */
+/** The files of the folders above, by their path from the project root. */
+function filesOnDisk(): Set<string> {
+  return new Set(
+    outDirs.flatMap((dir) =>
+      existsSync(path.join(root, dir)) ? filesUnder(path.join(root, dir), `${dir}/`) : [],
+    ),
+  );
+}
+
+/** Every file this run draws, by its path from the project root. */
 async function drawAll(): Promise<Map<string, Buffer>> {
   const drawn = new Map<string, Buffer>();
   for (const picture of pictures) {
     const drawing = picture.draw();
     for (const scale of picture.scales) {
       drawn.set(
-        scaledFile(picture.file, scale),
+        `src/img/${scaledFile(picture.file, scale)}`,
         picture.file.endsWith('.jpg')
           ? await renderJpeg(drawing, scale, 85)
           : renderPng(drawing, scale),
       );
     }
   }
+  for (const icon of webIcons) {
+    const drawing = icon.draw();
+    drawn.set(`public/icons/${icon.file}`, renderPng(drawing, icon.size / drawing.width));
+  }
   return drawn;
 }
 
-/** What differs between src/img and `drawn`, one line per file, in drawing order then extras. */
+/** What differs between the folders and `drawn`, one line per file, in drawing order then extras. */
 function differences(drawn: ReadonlyMap<string, Buffer>): string[] {
-  const onDisk = new Set(existsSync(imgDir) ? filesUnder(imgDir) : []);
+  const onDisk = filesOnDisk();
   const problems: string[] = [];
   for (const [file, data] of drawn) {
     if (!onDisk.has(file)) problems.push(`${file} is missing`);
-    else if (!data.equals(readFileSync(path.join(imgDir, file)))) problems.push(`${file} differs`);
+    else if (!data.equals(readFileSync(path.join(root, file)))) problems.push(`${file} differs`);
   }
   for (const file of onDisk) if (!drawn.has(file)) problems.push(`${file} is not drawn here`);
   return problems;
@@ -72,16 +88,18 @@ function check(drawn: ReadonlyMap<string, Buffer>): number {
 function write(drawn: ReadonlyMap<string, Buffer>): number {
   let bytes = 0;
   for (const [file, data] of drawn) {
-    const out = path.join(imgDir, file);
+    const out = path.join(root, file);
     mkdirSync(path.dirname(out), { recursive: true });
     writeFileSync(out, data);
     bytes += data.length;
   }
-  // A picture dropped from the catalogue must not linger in the bundle.
-  for (const file of filesUnder(imgDir)) {
-    if (!drawn.has(file)) rmSync(path.join(imgDir, file));
+  // A picture dropped from the catalogue must not linger in the bundle or the web export.
+  for (const file of filesOnDisk()) {
+    if (!drawn.has(file)) rmSync(path.join(root, file));
   }
-  process.stdout.write(`${drawn.size} files, ${Math.round(bytes / 1024)} KiB in ${imgDir}\n`);
+  process.stdout.write(
+    `${drawn.size} files, ${Math.round(bytes / 1024)} KiB in ${outDirs.join(' and ')}\n`,
+  );
   return 0;
 }
 

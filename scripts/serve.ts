@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 /**
  * Serves the static web export on 127.0.0.1 for the browser tests. Any path that is not a file
@@ -19,7 +19,14 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/**
+ * Asked of the server again on every load: the page names the current bundle, and the worker's
+ * script is how the browser learns there is a new version.
+ */
+const ALWAYS_ASKED = new Set(['index.html', 'sw.js']);
 
 /** The decoded path of a request, or undefined when the address cannot be read. */
 function pathOf(url: string | undefined): string | undefined {
@@ -48,6 +55,7 @@ export function exportServer(root: string): Server {
     }
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(ALWAYS_ASKED.has(basename(file)) && { 'Cache-Control': 'no-cache' }),
     });
     createReadStream(file).pipe(response);
   });

@@ -81,19 +81,37 @@ export function creditsPicture(): Svg {
   );
 }
 
-/** Full bleed: the stores round or mask the corners themselves. */
-export function appIcon(): Svg {
+/**
+ * The app icon's background and court, with the mark `markScale` times its full size, centred where
+ * the full-size mark stands.
+ */
+function iconArt(markScale: number): Svg {
   const s = 1024;
+  const tipY = s * (0.5 + 0.3 * markScale);
   return svg(
     s,
     s,
     `<rect width="${s}" height="${s}" fill="url(#bg)"/>` +
       courtLines(s / 2, s * 0.5, s * 0.78, '#ffffff', 0.07) +
-      `<ellipse cx="${s / 2}" cy="${s * 0.8}" rx="${s * 0.15}" ry="${s * 0.035}" fill="#000" opacity="0.15"/>` +
-      appMark(s / 2, s * 0.8, s * 0.62),
+      `<ellipse cx="${s / 2}" cy="${tipY}" rx="${s * 0.15 * markScale}" ry="${s * 0.035 * markScale}" fill="#000" opacity="0.15"/>` +
+      appMark(s / 2, tipY, s * 0.62 * markScale),
     '<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">' +
       `<stop offset="0" stop-color="#1580d8"/><stop offset="1" stop-color="${theme.darkBlue}"/></linearGradient>`,
   );
+}
+
+/** Full bleed: the stores round or mask the corners themselves. */
+export function appIcon(): Svg {
+  return iconArt(1);
+}
+
+/**
+ * For launchers that cut their own shape out of the icon: they may keep no more than the middle
+ * circle, 80% of the side across, so the mark stays well inside it (a quarter of the side from the
+ * centre at most) and only the background and the court lines reach the cut.
+ */
+export function maskableIcon(): Svg {
+  return iconArt(0.75);
 }
 
 /** At 48 px only the pin survives: no court lines, a rounded tile for the browser tab. */

@@ -1,7 +1,14 @@
 import { services } from '../../src/data/services';
 
 import { impiantiHalf, streetHalf } from './bar';
-import { appIcon, creditsPicture, favicon, listBackground, menuBanner } from './brand';
+import {
+  appIcon,
+  creditsPicture,
+  favicon,
+  listBackground,
+  maskableIcon,
+  menuBanner,
+} from './brand';
 import { center, checkBadge, favouriteBadge, layer, menu } from './icons';
 import { brennixLogo, impiantiLogo, streetLogo } from './logos';
 import { impiantiPin, pin, selectedPin, streetPins } from './pins';
@@ -68,6 +75,25 @@ export const pictures: readonly Picture[] = [
   { file: 'Crediti.png', draw: creditsPicture, scales: once },
   { file: 'app-icon.png', draw: appIcon, scales: once },
   { file: 'favicon.png', draw: favicon, scales: once },
+];
+
+/** A square icon of the installable web app, served from the site's root folder. */
+export interface WebIcon {
+  /** Path under public/icons, which the web export copies to icons/. */
+  file: string;
+  draw: () => Svg;
+  /** Width and height in pixels. */
+  size: number;
+  /** What the manifest offers it for; Safari takes its home-screen icon from a link instead. */
+  use: 'any' | 'maskable' | 'apple-touch-icon';
+}
+
+/** The sizes Chrome wants for installing (192, 512, maskable 512) and Safari's 180. */
+export const webIcons: readonly WebIcon[] = [
+  { file: 'icon-192.png', draw: appIcon, size: 192, use: 'any' },
+  { file: 'icon-512.png', draw: appIcon, size: 512, use: 'any' },
+  { file: 'icon-maskable-512.png', draw: maskableIcon, size: 512, use: 'maskable' },
+  { file: 'apple-touch-icon.png', draw: appIcon, size: 180, use: 'apple-touch-icon' },
 ];
 
 /** React Native's density suffix: Basket.png, Basket@2x.png, Basket@3x.png. */

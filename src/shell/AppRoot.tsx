@@ -8,6 +8,7 @@ import { Navigation, StackHost, type NavigationController } from '../platform/na
 import { NotifyHost } from '../platform/notify';
 import { SideMenu } from './SideMenu';
 import { Theme } from './theme';
+import { UpdateBar } from './UpdateBar';
 
 /**
  * The root component: the side menu over the stack, in a phone-wide column that is the whole
@@ -36,6 +37,7 @@ export function AppRoot({ navigation = Navigation }: { navigation?: NavigationCo
           <SideMenu controller={navigation}>
             <StackHost controller={navigation} />
           </SideMenu>
+          <UpdateBar />
           <NotifyHost />
         </View>
       </View>

@@ -335,6 +335,9 @@ export function ClusteredMap({
       attribution: asHtml(tiles.attribution),
       maxZoom: maxZoomLevel,
       maxNativeZoom: DEEPEST_TILES,
+      // Asked with CORS, so the service worker sees each tile's status and keeps the good ones for
+      // offline use; an opaque answer hides it, and browsers count each as megabytes of quota.
+      crossOrigin: true,
     }).addTo(map);
     const created: Leaflet = {
       map,

@@ -1,0 +1,178 @@
+/**
+ * Makes the web export installable and able to open offline: writes the web app manifest, links
+ * it and the home-screen tags from index.html, and generates the service worker, which precaches
+ * the export and keeps the map tiles it was shown. Run after `expo export --platform web`:
+ *   npx tsx scripts/pwa.ts [dir]   finishes the export in dir (default dist)
+ * Running it again on the same export changes nothing but the worker's revisions of changed files.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import app from '../app.json';
+import { Theme } from '../src/shell/theme';
+import { webIcons } from './images/catalogue';
+
+const MANIFEST = 'manifest.webmanifest';
+const ICONS = 'icons';
+
+/** What the page caches at run time; the precache's name is Workbox's own. */
+export const TILE_CACHE = 'tiles';
+
+/**
+ * A screen at one zoom level shows about fifteen 256-pixel tiles; 600 keep a few sessions of
+ * moving and zooming around the city, some 10 MB. A week is the least OpenStreetMap's tile policy
+ * asks a copy to be kept, and the longest a cached tile may lag behind the map.
+ */
+const TILE_ENTRIES = 600;
+const TILE_AGE_SECONDS = 7 * 24 * 60 * 60;
+
+/** Expo names bundles and pictures by their content; their address already changes with them. */
+const HASHED = /[.-][0-9a-f]{32}(?:@\dx)?\.\w+$/;
+
+const iconUrl = (file: string) => `/${ICONS}/${file}`;
+
+export function webManifest() {
+  const { web } = app.expo;
+  return {
+    id: '/',
+    name: web.name,
+    short_name: web.shortName,
+    description: 'Trova dove fare sport a Milano',
+    lang: web.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: Theme.mainColor,
+    background_color: web.backgroundColor,
+    icons: webIcons
+      .filter((icon) => icon.use !== 'apple-touch-icon')
+      .map((icon) => ({
+        src: iconUrl(icon.file),
+        sizes: `${icon.size}x${icon.size}`,
+        type: 'image/png',
+        purpose: icon.use,
+      })),
+  };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/**
+ * The tile addresses of a Leaflet URL template, from its origin on (a worker route matches
+ * another origin only from the start): `{r}` is the retina suffix or nothing, any other
+ * placeholder one part of the address.
+ */
+export function tilePattern(template: string): RegExp {
+  const parts = template.split(/(\{[^}]+\})/);
+  const source = parts
+    .map((part, index) => {
+      if (index % 2 === 0) return escapeRegExp(part);
+      return part === '{r}' ? '(?:@2x)?' : '[^/?#]+';
+    })
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+/** Each tag goes in once, unless the page already has one of its kind (Expo writes theme-color). */
+export function withHeadTags(html: string): string {
+  const apple = webIcons.find((icon) => icon.use === 'apple-touch-icon');
+  if (!apple) throw new Error('the icon catalogue has no apple-touch-icon');
+  const tags: [kind: string, tag: string][] = [
+    ['rel="manifest"', `<link rel="manifest" href="/${MANIFEST}">`],
+    ['name="theme-color"', `<meta name="theme-color" content="${Theme.mainColor}">`],
+    [
+      'rel="apple-touch-icon"',
+      `<link rel="apple-touch-icon" sizes="${apple.size}x${apple.size}" href="${iconUrl(apple.file)}">`,
+    ],
+    ['name="mobile-web-app-capable"', '<meta name="mobile-web-app-capable" content="yes">'],
+    [
+      'name="apple-mobile-web-app-capable"',
+      '<meta name="apple-mobile-web-app-capable" content="yes">',
+    ],
+    // An opaque status bar: the top bar is not laid out to sit under a translucent one.
+    [
+      'name="apple-mobile-web-app-status-bar-style"',
+      '<meta name="apple-mobile-web-app-status-bar-style" content="default">',
+    ],
+    [
+      'name="apple-mobile-web-app-title"',
+      `<meta name="apple-mobile-web-app-title" content="${app.expo.web.shortName}">`,
+    ],
+  ];
+  const missing = tags.filter(([kind]) => !html.includes(kind)).map(([, tag]) => tag);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return missing.length === 0 ? html : html.replace('</head>', `\n${missing.join('\n')}\n</head>`);
+}
+
+export interface Precache {
+  files: number;
+  bytes: number;
+}
+
+/** Finishes the export in `dir`; the worker goes last, so that it precaches the final page. */
+export async function makeInstallable(dir: string): Promise<Precache> {
+  const page = path.join(dir, 'index.html');
+  if (!existsSync(page)) throw new Error(`${dir} holds no web export (no index.html)`);
+  for (const icon of webIcons) {
+    if (!existsSync(path.join(dir, ICONS, icon.file))) {
+      throw new Error(`${ICONS}/${icon.file} is not in the export: run npm run images`);
+    }
+  }
+  writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  writeFileSync(page, withHeadTags(readFileSync(page, 'utf8')));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{js,html,css,png,jpg,ttf,ico,json,webmanifest}'],
+    // Expo puts the libraries' pictures under assets/node_modules, which Workbox skips by default;
+    // the export's metadata is for publishing and never fetched.
+    globIgnores: ['metadata.json'],
+    dontCacheBustURLsMatching: HASHED,
+    // A file left out would be missing offline: the bundle may grow well past Workbox's 2 MiB.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: path.join(dir, 'sw.js'),
+    sourcemap: false,
+    navigateFallback: '/index.html',
+    // The page asks a new worker to take over, when the user accepts the update.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Only the tiles; the portal's answers have no route and always come from the network.
+    runtimeCaching: [
+      {
+        urlPattern: tilePattern(app.expo.extra.mapTiles.url),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: TILE_CACHE,
+          expiration: {
+            maxEntries: TILE_ENTRIES,
+            maxAgeSeconds: TILE_AGE_SECONDS,
+            purgeOnQuotaError: true,
+          },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  if (warnings.length > 0) {
+    throw new Error(`the service worker would miss files:\n${warnings.join('\n')}`);
+  }
+  return { files: count, bytes: size };
+}
+
+if (require.main === module) {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  makeInstallable(dir).then(
+    ({ files, bytes }) =>
+      console.log(`${dir}: installable; precache ${files} files, ${Math.round(bytes / 1024)} KiB`),
+    (error: unknown) => {
+      console.error(String(error));
+      process.exitCode = 1;
+    },
+  );
+}

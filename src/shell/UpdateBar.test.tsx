@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
+import { UpdateBar } from './UpdateBar';
+
+jest.mock('../platform/serviceWorker', () => ({
+  onUpdateWaiting: jest.fn(),
+  applyUpdate: jest.fn(),
+}));
+
+const subscribe = jest.mocked(onUpdateWaiting);
+const listeners = new Set<() => void>();
+
+beforeEach(() => {
+  listeners.clear();
+  subscribe.mockReset().mockImplementation((listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
+  jest.mocked(applyUpdate).mockReset();
+});
+
+const newVersionWaits = () => act(() => listeners.forEach((listener) => listener()));
+
+describe('the update bar', () => {
+  it('shows nothing until a new version waits, then updates when asked', () => {
+    render(<UpdateBar />);
+    expect(screen.toJSON()).toBeNull();
+
+    newVersionWaits();
+    expect(screen.getByText('Nuova versione disponibile')).toBeOnTheScreen();
+    expect(applyUpdate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiorna' }));
+    expect(applyUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening when it goes', () => {
+    const { unmount } = render(<UpdateBar />);
+    expect(listeners.size).toBe(1);
+    unmount();
+    expect(listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
+import { Theme } from './theme';
+
+const PADDING = 12;
+
+/**
+ * Offers the new version of the web app once it is ready, over the bottom of the screen, clear
+ * of the top bar; nothing until then, and never on the phones. The choice stays the user's: the
+ * page reloads only when they ask for it.
+ */
+export function UpdateBar(): ReactElement | null {
+  const [waiting, setWaiting] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => onUpdateWaiting(() => setWaiting(true)), []);
+
+  if (!waiting) return null;
+  return (
+    <View style={[styles.bar, { paddingBottom: PADDING + insets.bottom }]} role="status">
+      <Text style={styles.text}>Nuova versione disponibile</Text>
+      <Pressable style={styles.button} role="button" onPress={applyUpdate}>
+        <Text style={styles.buttonText}>Aggiorna</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: PADDING,
+    paddingTop: PADDING,
+    paddingHorizontal: 16,
+    backgroundColor: Theme.darkBlue,
+  },
+  text: { flex: 1, color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  // As tall as a finger needs.
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: '#ffffff',
+  },
+  buttonText: { color: Theme.mainColor, fontSize: 15, fontWeight: '700' },
+});
