@@ -1,6 +1,6 @@
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
-import { finishedUser, map, openHome } from './map';
+import { finishedUser, map, openHome, routePortal } from './map';
 
 const row = (page: import('@playwright/test').Page) =>
   page.getByRole('region', { name: 'Schede dei luoghi' });
@@ -62,4 +62,21 @@ test.describe('shared place addresses', () => {
     await page.getByRole('button', { name: 'Impianti sportivi' }).click();
     await expect.poll(() => new URL(page.url()).search).toBe('?cat=comunali&sport=Nuoto');
   });
+});
+
+test("a shared place's address opens its card after a first visit's wizard", async ({ page }) => {
+  await routePortal(page, { kind: 'html500' });
+  await page.goto(sainiLink);
+  await page.getByRole('button', { name: 'SALTA', exact: true }).click();
+  await page.getByRole('button', { name: 'BASKET', exact: true }).click();
+  await page.getByRole('button', { name: 'AVANTI', exact: true }).click();
+  await page.getByRole('button', { name: 'TENNIS', exact: true }).click();
+  await page.getByRole('button', { name: 'INIZIA', exact: true }).click();
+
+  const card = row(page).getByRole('group', { name: saini.specificaLocalita, exact: true });
+  await expect(card).toBeInViewport();
+  await expect(page.getByText('NUOTO', { exact: true })).toBeVisible();
+  // The wizard's choices are still the preferred sports: the plain address opens with them.
+  await page.goto('/');
+  await expect(page.getByText('TENNIS', { exact: true })).toBeVisible();
 });

@@ -124,3 +124,51 @@ test('Regolamento reads in full with every request refused', async ({ page, outs
   await link.click();
   await expect.poll(() => outside).toContain(FULL_REGULATION);
 });
+
+test('"Preferito Impianti Sportivi" changes the municipal sport and returns to Home', async ({
+  page,
+}) => {
+  await menuButton(page).click();
+  await entry(page, 'Preferito Impianti Sportivi').click();
+  const save = page.getByRole('button', { name: 'SALVA', exact: true });
+  await expect(save).toBeVisible();
+  await expect(page.getByTestId('page5')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: /^Pagina/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'TENNIS', exact: true }).click();
+  await save.click();
+
+  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
+  await page.getByRole('button', { name: 'Impianti sportivi' }).click();
+  await expect(page.getByText('TENNIS', { exact: true })).toBeVisible();
+  await menuButton(page).click();
+  await expect(entry(page, 'Crediti')).toBeInViewport();
+});
+
+test('"Guida all\'uso" shows the three explanations and "FINE" returns to Home', async ({
+  page,
+}) => {
+  await menuButton(page).click();
+  await entry(page, "Guida all'uso").click();
+  await expect(page.getByRole('img', { name: 'Pagina 1 di 3' })).toBeVisible();
+  await expect(page.getByTestId('page5')).toHaveCount(0);
+  for (const [shown, key] of [
+    ['Pagina 2 di 3', 'page3'],
+    ['Pagina 3 di 3', 'page4'],
+  ] as const) {
+    await page.getByRole('button', { name: 'AVANTI', exact: true }).click();
+    await expect(page.getByRole('img', { name: shown })).toBeVisible();
+    // The next press waits until the slide has come to rest, as a person's would.
+    await expect
+      .poll(async () => {
+        const [row, slide] = await Promise.all([
+          page.getByTestId('slides').boundingBox(),
+          page.getByTestId(key).boundingBox(),
+        ]);
+        return row && slide ? Math.round(slide.x - row.x) : null;
+      })
+      .toBe(0);
+  }
+  await page.getByRole('button', { name: 'FINE', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'FINE', exact: true })).toHaveCount(0);
+});
