@@ -55,6 +55,22 @@ async function expectSelected(page: Page, name: string): Promise<void> {
   );
 }
 
+/** Waits until the card row has risen all the way and stopped. */
+async function rowAtRest(page: Page): Promise<void> {
+  let last = NaN;
+  await expect
+    .poll(
+      async () => {
+        const y = (await row(page).boundingBox())?.y ?? NaN;
+        const still = y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 const cardWidth = (page: Page) => Math.round(Math.min(page.viewportSize()?.width ?? 0, 480) / 1.3);
 
 test.describe('the place cards', () => {
@@ -75,7 +91,7 @@ test.describe('the place cards', () => {
     await withSavedState(page, finishedUser);
     await openHome(page);
     await (await reachAPin(page)).click();
-    await expect(row(page)).toBeInViewport();
+    await rowAtRest(page);
     const next = await neighbour(page, 1);
     const box = await row(page).boundingBox();
     if (!box) throw new Error('The card row has no box');
@@ -92,6 +108,7 @@ test.describe('the place cards', () => {
     await withSavedState(page, finishedUser);
     await openHome(page);
     await (await reachAPin(page)).click();
+    await rowAtRest(page);
     const first = await middleCard(page);
     const next = await neighbour(page, 1);
     await row(page).focus();
