@@ -22,6 +22,10 @@ export function SideMenu({
 }) {
   const { root, menuOpen } = useSyncExternalStore(controller.subscribe, controller.getState);
   const [progress] = useState(() => new Animated.Value(0));
+  // The menu's content is drawn once it is first opened: its pictures and the icon font it draws
+  // with are then not fetched while the first screen loads.
+  const [opened, setOpened] = useState(false);
+  if (menuOpen && !opened) setOpened(true);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -68,7 +72,9 @@ export function SideMenu({
             />
           </Animated.View>
           <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="side-menu">
-            <RegisteredScreen controller={controller} componentId={root.menu.id} />
+            {opened ? (
+              <RegisteredScreen controller={controller} componentId={root.menu.id} />
+            ) : null}
           </Animated.View>
         </View>
       ) : null}
