@@ -8,6 +8,7 @@ import {
   markerNames,
   openHome,
   reachAPin,
+  settled,
   routePortal,
   seedCount,
 } from './map';
@@ -97,7 +98,8 @@ test.describe('a returning user on the map', () => {
       })
       .toBe(true);
 
-    // A tap on the map away from every marker, just under the sport's name.
+    // A tap on the map away from every marker, just under the sport's name, once the camera rests.
+    await settled(page);
     const box = await map(page).boundingBox();
     await page.mouse.click((box?.x ?? 0) + 5, (box?.y ?? 0) + 40);
     await expect(bar).toBeVisible();

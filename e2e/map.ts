@@ -73,7 +73,7 @@ export async function routePortal(
 }
 
 /** Waits until the camera rests: the markers stay the same for a moment. */
-async function settled(page: Page): Promise<string[]> {
+export async function settled(page: Page): Promise<string[]> {
   let last = '';
   let names: string[] = [];
   await expect
