@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,9 +13,37 @@ export const milanoTables = {
 
 const repoRoot = path.resolve(__dirname, '..');
 
-/** Where the city's snapshots live: `CORVANA_MILANO_DATA`, else the shared folder beside the repo. */
+const SHARED_DATA = '../shared/data/milano';
+
+/** The checkout this one was cloned from, when that is a folder on this machine. */
+function originRoot(): string | undefined {
+  try {
+    const origin = execFileSync('git', ['config', '--get', 'remote.origin.url'], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    const folder = origin.startsWith('file://') ? new URL(origin).pathname : origin;
+    return path.isAbsolute(folder) && fs.existsSync(folder) ? folder : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let found: string | undefined;
+
+/**
+ * Where the city's snapshots live: `CORVANA_MILANO_DATA`; else the shared folder beside the repo;
+ * else, for a fresh clone made elsewhere (a CI check), the one beside the checkout it came from.
+ */
 export function milanoDataDir(): string {
-  return process.env.CORVANA_MILANO_DATA || path.resolve(repoRoot, '../shared/data/milano');
+  if (process.env.CORVANA_MILANO_DATA) return process.env.CORVANA_MILANO_DATA;
+  if (found) return found;
+  const beside = path.resolve(repoRoot, SHARED_DATA);
+  const origin = fs.existsSync(beside) ? undefined : originRoot();
+  const fromOrigin = origin && path.resolve(origin, SHARED_DATA);
+  found = fromOrigin && fs.existsSync(fromOrigin) ? fromOrigin : beside;
+  return found;
 }
 
 // The snapshots carry coordinates as numbers; the portal serves them as text with a decimal comma.
