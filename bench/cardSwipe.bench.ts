@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import street from '../src/data/seed/campiStatic.json';
-import { withWebBuild } from './web';
+import { returningUser, withWebBuild } from './web';
 
 const PORT = 8094;
 const VIEWPORT = { width: 411, height: 823 };
@@ -15,15 +15,7 @@ const ROW = '[aria-label="Schede dei luoghi"]';
 
 // Every shipped place offers the sport here, so the row holds all of them.
 const places = street.map((place) => ({ ...place, services: ['Basket', ...place.services] }));
-const saved = {
-  selectedService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
-  preferredService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
-  preferences: JSON.stringify({
-    firstUse: false,
-    lastFetch: Date.now(),
-    campi: { streetSport: places },
-  }),
-};
+const saved = returningUser({ campi: { streetSport: places } });
 
 /**
  * Counts frames and the cards mounted at each one. A text, not a function: the bench runner's
@@ -66,7 +58,7 @@ export default async function cardSwipe(): Promise<void> {
       (url) => url.hostname !== '127.0.0.1',
       (route) => route.abort('blockedbyclient'),
     );
-    await page.addInitScript((copy) => localStorage.setItem('root', copy), JSON.stringify(saved));
+    await page.addInitScript((copy) => localStorage.setItem('root', copy), saved);
     await page.goto(base);
     await page.locator('[aria-label="La mia posizione"]').waitFor();
     await openCards(page);

@@ -10,17 +10,13 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { withWebBuild } from './web';
+import { returningUser, withWebBuild } from './web';
 
 const PORT = 8095;
 const DEBUGGING_PORT = 9235;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
-const saved = JSON.stringify({
-  selectedService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
-  preferredService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
-  preferences: JSON.stringify({ firstUse: false, lastFetch: Date.now() }),
-});
+const saved = returningUser();
 
 interface Category {
   score: number | null;

@@ -8,6 +8,19 @@ import { chromium, type Browser } from '@playwright/test';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
+/**
+ * The saved copy, as the storage holds it, of a user who finished the wizard with Basket and
+ * Nuoto and downloaded the places just now; `preferences` go over the saved preferences.
+ */
+export function returningUser(preferences: Record<string, unknown> = {}): string {
+  const sports = JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' });
+  return JSON.stringify({
+    selectedService: sports,
+    preferredService: sports,
+    preferences: JSON.stringify({ firstUse: false, lastFetch: Date.now(), ...preferences }),
+  });
+}
+
 async function waitForServer(url: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {

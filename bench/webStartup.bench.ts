@@ -8,17 +8,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DIST, withWebBuild } from './web';
+import { DIST, returningUser, withWebBuild } from './web';
 
 const PORT = 8093;
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
 
-const saved = {
-  selectedService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
-  preferredService: JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' }),
-  preferences: JSON.stringify({ firstUse: false, lastFetch: Date.now() }),
-};
+const saved = returningUser();
 
 function webJs(): { files: number; bytes: number; gzipped: number } {
   const dir = path.join(DIST, '_expo/static/js/web');
@@ -60,7 +56,7 @@ export default async function webStartup(): Promise<void> {
             observer.disconnect();
           }
         }).observe(document, { childList: true, subtree: true });
-      }, JSON.stringify(saved));
+      }, saved);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(base);

@@ -3,10 +3,9 @@ import type { Page } from '@playwright/test';
 import street from '../src/data/seed/campiStatic.json';
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
-import { finishedUser, map, openHome, reachAPin } from './map';
+import { cardRow as row, finishedUser, map, openHome, reachAPin } from './map';
 
 const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
-const row = (page: Page) => page.getByRole('region', { name: 'Schede dei luoghi' });
 
 /** A returning user whose lists hold only these shipped places. */
 function withPlaces(page: Page, places: { streetSport?: unknown[]; comunali?: unknown[] }) {

@@ -1,9 +1,6 @@
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
-import { finishedUser, map, openHome, routePortal } from './map';
-
-const row = (page: import('@playwright/test').Page) =>
-  page.getByRole('region', { name: 'Schede dei luoghi' });
+import { cardRow as row, finishedUser, map, openHome, routePortal } from './map';
 
 const saini = comunali.find((place) => place.id === '180') as (typeof comunali)[0];
 const sainiLink = `/?cat=comunali&sport=Nuoto&luogo=${encodeURIComponent(saini.address)}`;

@@ -21,6 +21,9 @@ export const finishedUser = {
 
 export const map = (page: Page) => page.getByLabel('Mappa', { exact: true });
 
+/** The row of place cards under the map. */
+export const cardRow = (page: Page) => page.getByRole('region', { name: 'Schede dei luoghi' });
+
 /** The names of the pins and bubbles on the map. */
 export function markerNames(page: Page): Promise<string[]> {
   return map(page)

@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import app from '../app.json';
 import { expect, test, withSavedState } from './fixtures';
 import { finishedUser, openHome } from './map';
+import { expectOnScreen } from './slides';
 
 const CITY = app.expo.extra.citySite.replace(/\/+$/, '');
 const PRIVACY_PAGE = `${CITY}/policy/privacy`;
@@ -158,15 +159,7 @@ test('"Guida all\'uso" shows the three explanations and "FINE" returns to Home',
     await page.getByRole('button', { name: 'AVANTI', exact: true }).click();
     await expect(page.getByRole('img', { name: shown })).toBeVisible();
     // The next press waits until the slide has come to rest, as a person's would.
-    await expect
-      .poll(async () => {
-        const [row, slide] = await Promise.all([
-          page.getByTestId('slides').boundingBox(),
-          page.getByTestId(key).boundingBox(),
-        ]);
-        return row && slide ? Math.round(slide.x - row.x) : null;
-      })
-      .toBe(0);
+    await expectOnScreen(page, key);
   }
   await page.getByRole('button', { name: 'FINE', exact: true }).click();
   await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();

@@ -2,22 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { routePortal } from './map';
+import { expectOnScreen, slides } from './slides';
 
-const slides = (page: Page) => page.getByTestId('slides');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dots = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
 const home = (page: Page) => page.getByRole('button', { name: 'La mia posizione' });
-
-/** Waits until the slide rests where the row starts, that is, on screen. */
-async function expectOnScreen(page: Page, key: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const row = await slides(page).boundingBox();
-      const slide = await page.getByTestId(key).boundingBox();
-      return row && slide ? Math.round(slide.x - row.x) : null;
-    })
-    .toBe(0);
-}
 
 /**
  * A mouse drag across the slides, by this share of their width (to the left when < 0), high up
