@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getCampiError, getCampiStatic, getCampiSuccess } from '../data/getCampi';
 import { log } from '../platform/log';
 import {
   selectCampo,
@@ -192,13 +193,15 @@ describe('saving and restoring', () => {
 interface Faults {
   read?: 'reject' | 'throw' | 'hang';
   write?: 'reject' | 'rejectOnce';
+  /** An erase that takes longer than a write, so that a write sent after it could land first. */
+  erase?: 'slow';
 }
 
 /** A phone's storage in memory: every answer comes a little later, and it fails as told. */
 function memoryStorage(text: string | null, faults: Faults = {}) {
   let stored = text;
   let failingWrites = faults.write === 'reject' ? Infinity : faults.write === 'rejectOnce' ? 1 : 0;
-  const later = <T>(work: () => T) =>
+  const later = <T>(work: () => T, delay = 2) =>
     new Promise<T>((resolve, reject) =>
       setTimeout(() => {
         try {
@@ -206,7 +209,7 @@ function memoryStorage(text: string | null, faults: Faults = {}) {
         } catch (error) {
           reject(error);
         }
-      }, 2),
+      }, delay),
     );
   const storage: KeyValueStorage = {
     getItem: () => {
@@ -224,9 +227,12 @@ function memoryStorage(text: string | null, faults: Faults = {}) {
         stored = value;
       }),
     removeItem: () =>
-      later(() => {
-        stored = null;
-      }),
+      later(
+        () => {
+          stored = null;
+        },
+        faults.erase === 'slow' ? 30 : 2,
+      ),
   };
   return { storage, stored: () => stored };
 }
@@ -274,14 +280,14 @@ async function settle(persistor: ReturnType<typeof makeStore>['persistor']) {
 }
 
 describe('a storage that fails', () => {
-  it.each<[string, Faults, 'initial' | 'saved', 'kept' | 'state']>([
-    ['a read that rejects', { read: 'reject' }, 'initial', 'state'],
-    ['a read that throws', { read: 'throw' }, 'initial', 'state'],
-    ['a read that never answers', { read: 'hang' }, 'initial', 'state'],
-    ['a write that always rejects', { write: 'reject' }, 'saved', 'kept'],
-    ['a write that rejects once, then works', { write: 'rejectOnce' }, 'saved', 'state'],
+  it.each<[string, Faults, 'initial' | 'saved', 'the saved copy' | 'the state']>([
+    ['a read that rejects', { read: 'reject' }, 'initial', 'the state'],
+    ['a read that throws', { read: 'throw' }, 'initial', 'the state'],
+    ['a read that never answers', { read: 'hang' }, 'initial', 'the state'],
+    ['a write that always rejects', { write: 'reject' }, 'saved', 'the saved copy'],
+    ['a write that rejects once, then works', { write: 'rejectOnce' }, 'saved', 'the state'],
   ])(
-    '%s: restores the %s state; after a change the storage holds the %s',
+    '%s (%j): restores the %s state; after a change the storage holds %s',
     async (_case, faults, restored, afterChange) => {
       const memory = memoryStorage(goodCopy, faults);
       const { store, persistor } = await start(memory.storage, 50);
@@ -296,21 +302,26 @@ describe('a storage that fails', () => {
       await settle(persistor);
       expect(slicesOf(memory.stored())?.preferredService).toEqual(goodSlices.preferredService);
 
+      // Neither the position nor a download (the wizard stores the shipped list at once) is the
+      // user's change.
       store.dispatch(setPosition(45.46, 9.18));
+      store.dispatch(getCampiStatic(null));
+      store.dispatch(getCampiSuccess([place('9')], Date.now()));
+      store.dispatch(getCampiError(1, Date.now()));
       await settle(persistor);
       expect(slicesOf(memory.stored())?.preferredService).toEqual(goodSlices.preferredService);
 
       store.dispatch(selectService('Tennis', 'comunali'));
       await settle(persistor);
       expect(slicesOf(memory.stored())).toEqual(
-        afterChange === 'kept' ? slicesOf(goodCopy) : slicesFor(store.getState()),
+        afterChange === 'the saved copy' ? slicesOf(goodCopy) : slicesFor(store.getState()),
       );
       if (faults.write) expect(log).toHaveBeenCalledWith(expect.stringContaining('write failed'));
     },
   );
 
   it('keeps the order of an erase and the change right after it, with a write still in flight', async () => {
-    const memory = memoryStorage(goodCopy);
+    const memory = memoryStorage(goodCopy, { erase: 'slow' });
     const { store, persistor } = await start(memory.storage);
     store.dispatch(selectService('Tennis', 'comunali'));
     await new Promise((resolve) => setTimeout(resolve, 1));

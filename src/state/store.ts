@@ -26,22 +26,31 @@ export interface StoreOptions {
   persistTimeout?: number;
 }
 
-/** The values written for the saved slices; the position never is, so its change is no change. */
-function savedValues(state: AppState): unknown[] {
-  const { position: _position, ...preferences } = state.preferences;
+/**
+ * The user's own saved choices. The downloaded lists and their bookkeeping can be fetched again and
+ * the position is never written, so none of them counts as a change worth overwriting a copy for.
+ */
+function usersChoices(state: AppState): unknown[] {
+  const {
+    position: _position,
+    campi: _campi,
+    lastFetch: _lastFetch,
+    error: _error,
+    ...choices
+  } = state.preferences;
   return SAVED_SLICES.flatMap((slice): unknown[] =>
-    slice === 'preferences' ? Object.values(preferences) : [state[slice]],
+    slice === 'preferences' ? Object.values(choices) : [state[slice]],
   );
 }
 
 /**
- * A copy that could not be read stays untouched until a saved slice really changes; from then on
- * the storage follows the state again.
+ * A copy that could not be read stays untouched until the user changes a saved choice (a
+ * download in the meantime does not count); from then on the storage follows the state again.
  */
 function releaseOnChange(store: AppStore, storage: SavedCopyStorage): void {
-  const restored = savedValues(store.getState());
+  const restored = usersChoices(store.getState());
   const unsubscribe = store.subscribe(() => {
-    if (savedValues(store.getState()).every((value, i) => value === restored[i])) return;
+    if (usersChoices(store.getState()).every((value, i) => value === restored[i])) return;
     unsubscribe();
     storage.release();
   });
