@@ -47,9 +47,12 @@ jest.mock('../../platform/reachability', () => ({
     return () => mockScreen.reachability.splice(mockScreen.reachability.indexOf(listener), 1);
   },
 }));
-const mockLink = { query: '', shown: [] as string[] };
+// Outside the tests of shared addresses the page's address is never read, so no late answer
+// updates the screen after a test has ended.
+const mockLink = { query: null as string | null, shown: [] as string[] };
 jest.mock('../../platform/placeAddress', () => ({
-  takeInitialPlaceQuery: () => Promise.resolve(mockLink.query),
+  takeInitialPlaceQuery: () =>
+    mockLink.query === null ? new Promise(() => undefined) : Promise.resolve(mockLink.query),
   onPlaceQuery: () => () => undefined,
   showPlaceQuery: (query: string) => mockLink.shown.push(query),
 }));
@@ -118,7 +121,7 @@ beforeEach(async () => {
   mockScreen.backHandlers.length = 0;
   mockScreen.reachability.length = 0;
   events = [];
-  mockLink.query = '';
+  mockLink.query = null;
   mockLink.shown = [];
   setAnalyticsSink((event) => events.push(event));
 });
@@ -347,12 +350,17 @@ describe('the top bar and the analytics guard', () => {
 
 describe('shared addresses', () => {
   const linkRead = () => act(async () => undefined);
+  beforeEach(() => {
+    mockLink.query = '';
+  });
 
   it('opens the category, the sport and the card a link names, once the map is ready', async () => {
     mockLink.query = '?cat=comunali&sport=Nuoto&luogo=Via%20Po%202';
     const store = start();
     await linkRead();
     expect(store.getState().selectedCampo).toBe('-1');
+    // Until the map has applied it, the shared address stays as it came, for a reload too.
+    expect(mockLink.shown).toEqual([]);
     mapReady();
     act(() => jest.advanceTimersByTime(1));
     act(() => jest.advanceTimersByTime(1));

@@ -287,7 +287,8 @@ export function Home({ componentId }: ScreenProps) {
     };
   }, [takeLink]);
 
-  // The address follows what the user sees, so that it can be shared and opened again.
+  // The address follows what the user sees, so that it can be shared and opened again; a shared
+  // address stays as it came until the map is ready and has applied it.
   const shownPlace = campi.find((campo) => campo.id === selectedCampo);
   const shownQuery = formatPlaceLink({
     category: campiType,
@@ -295,8 +296,8 @@ export function Home({ componentId }: ScreenProps) {
     luogo: shownPlace && sliderOpen ? placeKey(shownPlace) : undefined,
   });
   useEffect(() => {
-    if (linkRead && selectedService !== '') showPlaceQuery(shownQuery);
-  }, [linkRead, selectedService, shownQuery]);
+    if (linkRead && !loading && selectedService !== '') showPlaceQuery(shownQuery);
+  }, [linkRead, loading, selectedService, shownQuery]);
 
   // First show: watch the network, check once as if it were reachable, and apply the preferred sport.
   useEffect(() => {
