@@ -81,6 +81,10 @@ describe('NavigationController', () => {
       { component: { name: 'Wizard', passProps: { a: 1 } } },
     ]);
     expect(navigation.top()).toMatchObject({ name: 'Wizard', props: { a: 1 } });
+    // Named by a screen on it, as a screen that replaces itself does.
+    await navigation.setStackRoot(navigation.top()!.id, [{ component: { name: 'Home' } }]);
+    expect(navigation.top()?.name).toBe('Home');
+    await navigation.setStackRoot('stackRoot', [{ component: { name: 'Wizard' } }]);
 
     await expect(navigation.push('stackRoot', { component: { name: 'Nope' } })).rejects.toThrow(
       'No screen registered as "Nope"',

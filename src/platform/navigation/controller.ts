@@ -148,9 +148,9 @@ export class NavigationController {
     });
   }
 
-  setStackRoot(stackId: string, layouts: readonly Layout[]): Promise<void> {
+  setStackRoot(stackOrScreenId: string, layouts: readonly Layout[]): Promise<void> {
     return this.attempt(() => {
-      const root = this.rootWithStack(stackId);
+      const root = this.rootWithStack(stackOrScreenId);
       if (layouts.length === 0) throw new Error('setStackRoot needs at least one layout');
       const stack = layouts.map((layout) => this.entry(layout.component));
       this.state = { ...this.state, menuOpen: false, root: { ...root, stack } };
@@ -223,9 +223,12 @@ export class NavigationController {
     };
   }
 
-  private rootWithStack(stackId: string): RootState {
+  /** The stack is named by its own id or by the id of a screen on it. */
+  private rootWithStack(id: string): RootState {
     const root = this.state.root;
-    if (!root || root.stackId !== stackId) throw new Error(`No stack with id "${stackId}"`);
+    if (!root || (root.stackId !== id && !root.stack.some((entry) => entry.id === id))) {
+      throw new Error(`No stack with id "${id}" or holding that screen`);
+    }
     return root;
   }
 

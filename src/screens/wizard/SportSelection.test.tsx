@@ -9,7 +9,6 @@ import { images } from '../../data/images';
 import { campiStatic } from '../../data/seeds';
 import { logError } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
-import { STACK_ROOT } from '../../shell/layouts';
 import { SCREENS } from '../../shell/screenNames';
 import { createInitialState } from '../../state/reducers';
 import { makeStore, whenRestored, type AppStore } from '../../state/store';
@@ -239,7 +238,7 @@ describe('the way through the first use', () => {
     expect(store.getState().preferences.firstUse).toBe(false);
     expect(dispatched).toBe(1);
     expect(Navigation.setStackRoot).toHaveBeenCalledTimes(1);
-    expect(Navigation.setStackRoot).toHaveBeenCalledWith(STACK_ROOT, [
+    expect(Navigation.setStackRoot).toHaveBeenCalledWith('wizard', [
       expect.objectContaining({ component: expect.objectContaining({ name: SCREENS.Home }) }),
     ]);
   });

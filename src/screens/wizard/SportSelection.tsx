@@ -8,7 +8,7 @@ import { logError } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { Navigation, type Options, type ScreenProps } from '../../platform/navigation';
 import { hideSplash } from '../../platform/splash';
-import { mainScreen, STACK_ROOT } from '../../shell/layouts';
+import { mainScreen } from '../../shell/layouts';
 import { Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
 import { selectPreferred, selectService, toggleIntro } from '../../state/actions';
@@ -106,7 +106,7 @@ export function SportSelection({
       const home = mainScreen();
       dispatch(toggleIntro(false));
       home
-        .then((layout) => Navigation.setStackRoot(STACK_ROOT, [layout]))
+        .then((layout) => Navigation.setStackRoot(componentId, [layout]))
         .catch((error: unknown) => logError('Leaving the wizard failed', error));
     }, FINISH_WAIT),
   );
