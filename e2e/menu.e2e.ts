@@ -37,6 +37,18 @@ test.beforeEach(async ({ page }) => {
   await openHome(page);
 });
 
+test("the top bar's back button leaves each information screen for Home", async ({ page }) => {
+  await page.context().setOffline(true);
+  for (const text of ['Regolamento del verde', 'Informativa Privacy', 'Crediti']) {
+    await openEntry(page, text);
+    if (text === 'Informativa Privacy') await dismissNotice(page);
+    // On the web React Navigation draws its back button as a link named after the screen below.
+    await page.getByRole('link', { name: 'Corvana, back' }).click();
+    await expect(title(page, text)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
+  }
+});
+
 test('the menu opens from Home with its six entries', async ({ page }) => {
   await expect(entry(page, 'Crediti')).toHaveCount(0);
   await menuButton(page).click();

@@ -26,8 +26,12 @@ describe('toast', () => {
   });
 });
 
-it('alerts with the title alone, leaving the button to the platform', () => {
+it('alerts with a title and an optional message, leaving the button to the platform', () => {
   const show = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   alert('Connessione assente');
-  expect(show).toHaveBeenCalledWith('Connessione assente');
+  alert('', 'Un messaggio.');
+  expect(show.mock.calls).toEqual([
+    ['Connessione assente', undefined],
+    ['', 'Un messaggio.'],
+  ]);
 });

@@ -10,9 +10,9 @@ export function toast(text: string): void {
   ToastAndroid.showWithGravityAndOffset(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM, 0, 250);
 }
 
-/** An alert with this title, no message, and the platform's default dismiss button. */
-export function alert(title: string): void {
-  Alert.alert(title);
+/** An alert with this title, a message if there is one, and the platform's default dismiss button. */
+export function alert(title: string, message?: string): void {
+  Alert.alert(title, message);
 }
 
 /** Where messages are drawn on the web; nothing on the phones. Mounted once by AppRoot. */

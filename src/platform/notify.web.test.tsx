@@ -54,6 +54,17 @@ describe('NotifyHost', () => {
       expect(screen.queryByText('OK')).toBeNull();
     });
 
+    it('shows a message under an empty title, named by the message', () => {
+      render(<NotifyHost />);
+      act(() => alert('', 'Testo del messaggio.'));
+      const dialog = screen.getByLabelText('Testo del messaggio.');
+      expect(
+        within(dialog)
+          .getAllByText(/.+/)
+          .map((node) => node.props.children),
+      ).toEqual(['Testo del messaggio.', 'OK']);
+    });
+
     it('is replaced by a new alert and closes on Escape', () => {
       render(<NotifyHost />);
       act(() => alert('Connessione assente'));

@@ -19,7 +19,7 @@ interface Message {
 /** React Native's alert does nothing in a browser, so the messages are the app's own. */
 interface Messages {
   toast: Message | null;
-  alert: Message | null;
+  alert: { id: number; title: string; message: string } | null;
 }
 
 let messages: Messages = { toast: null, alert: null };
@@ -42,8 +42,8 @@ const snapshot = (): Messages => messages;
 export const toast: typeof nativeToast = (text) => update({ toast: { id: nextId++, text } });
 
 /** A new alert replaces the open one, as on Android. */
-export const alert: typeof nativeAlert = (title) =>
-  update({ alert: { id: nextId++, text: title } });
+export const alert: typeof nativeAlert = (title, message = '') =>
+  update({ alert: { id: nextId++, title, message } });
 
 function close(kind: keyof Messages, id: number): void {
   if (messages[kind]?.id === id) update({ [kind]: null });
@@ -81,9 +81,15 @@ export const NotifyHost: typeof NativeHost = () => {
         ) : null}
       </View>
       {open ? (
-        <View style={styles.backdrop} role="alertdialog" aria-label={open.text} aria-modal>
+        <View
+          style={styles.backdrop}
+          role="alertdialog"
+          aria-label={open.title || open.message}
+          aria-modal
+        >
           <View style={styles.panel}>
-            <Text style={styles.title}>{open.text}</Text>
+            {open.title ? <Text style={styles.title}>{open.title}</Text> : null}
+            {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
             <Pressable style={styles.button} role="button" onPress={() => close('alert', open.id)}>
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
@@ -126,6 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   title: { color: '#212121', fontSize: 18, fontWeight: '500' },
+  message: { color: '#424242', fontSize: 16, lineHeight: 22 },
   button: { alignSelf: 'flex-end', marginTop: 16, padding: 8 },
   buttonText: { color: '#0f67bb', fontSize: 14, fontWeight: '600' },
 });

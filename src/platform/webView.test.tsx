@@ -57,11 +57,22 @@ describe('WebPage on the phones', () => {
     ['the same host over plain http', 'http://www.comune.milano.it/policy/privacy', false],
     ['the same host on another port', 'https://www.comune.milano.it:8443/', false],
     ['a look-alike host', 'https://www.comune.milano.it.esempio.it/', false],
-    ['an e-mail link', 'mailto:privacy@comune.milano.it', false],
   ])('%s, %s: loaded here %s', (_case, url, kept) => {
     const { view, calls } = draw();
     expect(view.onShouldStartLoadWithRequest?.(request(url))).toBe(kept);
     expect(calls.left).toEqual(kept ? [] : [url]);
+  });
+
+  it.each([
+    'mailto:privacy@comune.milano.it',
+    'tel:+390200000000',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+  ])('neither loads nor hands out %s', (url) => {
+    const { view, calls } = draw();
+    expect(view.onShouldStartLoadWithRequest?.(request(url))).toBe(false);
+    view.onOpenWindow?.({ nativeEvent: { targetUrl: url } } as never);
+    expect(calls.left).toEqual([]);
   });
 
   it('lets frames inside the page show other sites, and hands new windows out', () => {

@@ -13,9 +13,10 @@ export interface WebPageProps {
   /** The page could not be loaded. */
   onError: () => void;
   /**
-   * A link on the page that leads to another site, or asks for a new window: the view stays on
-   * its page and leaves the link to the caller. A browser cannot see inside a frame of another
-   * site, so there the page's own links stay in the frame.
+   * A web link (http or https) on the page that leads to another site, or asks for a new window:
+   * the view stays on its page and leaves the link to the caller. Links of any other scheme are
+   * neither loaded nor handed out. A browser cannot see inside a frame of another site, so there
+   * the page's own links stay in the frame.
    */
   onLeave: (url: string) => void;
   /**
@@ -41,10 +42,14 @@ export function originOf(url: string): string | undefined {
 
 /** Pages build blank frames of their own; those are no way out of the site. */
 const BLANK = /^about:/i;
+const WEB_LINK = /^https?:\/\//i;
 
 /** A web page inside the app, without the view's own loading indicator or error text. */
 export function WebPage({ url, title, onLoad, onError, onLeave, style }: WebPageProps) {
   const origin = originOf(url);
+  const leave = (target: string) => {
+    if (WEB_LINK.test(target)) onLeave(target);
+  };
   const keep = (request: ShouldStartLoadRequest): boolean => {
     // A frame inside the page may show another site; only where the page itself goes counts.
     if (
@@ -54,7 +59,7 @@ export function WebPage({ url, title, onLoad, onError, onLeave, style }: WebPage
     ) {
       return true;
     }
-    onLeave(request.url);
+    leave(request.url);
     return false;
   };
   return (
@@ -66,7 +71,7 @@ export function WebPage({ url, title, onLoad, onError, onLeave, style }: WebPage
       // Every address comes to `keep`, rather than some going to the phone behind the app's back.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={keep}
-      onOpenWindow={(event) => onLeave(event.nativeEvent.targetUrl)}
+      onOpenWindow={(event) => leave(event.nativeEvent.targetUrl)}
       onLoad={onLoad}
       onError={onError}
       renderError={blank}

@@ -175,6 +175,6 @@ describe('Privacy', () => {
     expect(alert).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(FRAME));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(GDPR_NOTICE);
+    expect(alert).toHaveBeenCalledWith('', GDPR_NOTICE);
   });
 });

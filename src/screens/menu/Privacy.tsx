@@ -79,7 +79,7 @@ export function Privacy({ componentId }: ScreenProps) {
 
   // Not cancelled when the screen goes: the notice is told once per opening.
   useEffect(() => {
-    setTimeout(() => requestAnimationFrame(() => alert(GDPR_NOTICE)), ALERT_DELAY);
+    setTimeout(() => requestAnimationFrame(() => alert('', GDPR_NOTICE)), ALERT_DELAY);
   }, []);
 
   const onLoad = () => {
