@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Alert, Linking, PermissionsAndroid, type AlertButton } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
 
 import {
   getPosition,
@@ -12,6 +12,8 @@ import { log } from './log';
 jest.mock('./log');
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
+  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
+  getForegroundPermissionsAsync: jest.fn(),
   getLastKnownPositionAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
@@ -27,9 +29,14 @@ const coded = (code: string, message: string) => Object.assign(new Error(message
 
 const options = { enableHighAccuracy: false, timeout: 5_000, maximumAge: 60_000 };
 
+const permission = jest.mocked(Location.getForegroundPermissionsAsync);
+const askPermission = jest.mocked(Location.requestForegroundPermissionsAsync);
+
 beforeEach(() => {
   lastKnown.mockReset().mockResolvedValue(null);
   current.mockReset();
+  permission.mockReset().mockResolvedValue({ status: 'granted' } as never);
+  askPermission.mockReset().mockResolvedValue({ status: 'granted' } as never);
 });
 
 describe('getPosition', () => {
@@ -68,6 +75,45 @@ describe('getPosition', () => {
     lastKnown.mockRejectedValue(coded('ERR_LOCATION_UNAUTHORIZED', 'not authorised'));
     await expect(getPosition(options)).rejects.toMatchObject({ code: 1 });
     expect(current).not.toHaveBeenCalled();
+  });
+
+  describe('on iOS', () => {
+    const platform = Platform.OS;
+    beforeAll(() => {
+      Platform.OS = 'ios';
+    });
+    afterAll(() => {
+      Platform.OS = platform;
+    });
+
+    it.each([
+      ['never asked', 'undetermined', 1],
+      ['already allowed', 'granted', 0],
+      ['refused before', 'denied', 0],
+    ])('asks a user who was %s %d time(s) before the fix', async (_case, status, asked) => {
+      permission.mockResolvedValue({ status } as never);
+      lastKnown.mockResolvedValue(at(45.46, 9.19));
+      await expect(getPosition(options)).resolves.toEqual({ latitude: 45.46, longitude: 9.19 });
+      expect(askPermission).toHaveBeenCalledTimes(asked);
+    });
+
+    it('reports a refusal at the first question as code 1', async () => {
+      permission.mockResolvedValue({ status: 'undetermined' } as never);
+      askPermission.mockResolvedValue({ status: 'denied' } as never);
+      lastKnown.mockRejectedValue(coded('ERR_LOCATION_UNAUTHORIZED', 'not authorised'));
+      await expect(getPosition(options)).rejects.toMatchObject({ code: 1 });
+    });
+  });
+
+  it('never asks on Android, where the map screen asks first', async () => {
+    const platform = Platform.OS;
+    Platform.OS = 'android';
+    try {
+      await getPosition(options);
+    } finally {
+      Platform.OS = platform;
+    }
+    expect(permission).not.toHaveBeenCalled();
   });
 
   describe('with a time limit', () => {

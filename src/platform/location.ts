@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Alert, Linking, PermissionsAndroid, type Rationale } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, Platform, type Rationale } from 'react-native';
 
 import { log } from './log';
 
@@ -79,11 +79,23 @@ function currentPosition({
   });
 }
 
+/**
+ * iOS asks the user the first time an app wants a fix; expo-location refuses instead, so a user
+ * who was never asked is asked here, and a refusal is then reported as usual.
+ */
+async function askOnFirstUse(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  const { status } = await Location.getForegroundPermissionsAsync();
+  if (status === Location.PermissionStatus.UNDETERMINED) {
+    await Location.requestForegroundPermissionsAsync();
+  }
+}
+
 /** A cached fix no older than `maximumAge`, else a new one; rejects with a PositionFailure. */
 export async function getPosition(options: PositionOptions): Promise<Fix> {
-  const cached = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }).catch(
-    (error: unknown) => Promise.reject(failure(error)),
-  );
+  const cached = await askOnFirstUse()
+    .then(() => Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }))
+    .catch((error: unknown) => Promise.reject(failure(error)));
   const { coords } = cached ?? (await currentPosition(options));
   return { latitude: coords.latitude, longitude: coords.longitude };
 }
