@@ -108,6 +108,7 @@ describe('getPosition', () => {
   it('never asks on Android, where the map screen asks first', async () => {
     const platform = Platform.OS;
     Platform.OS = 'android';
+    lastKnown.mockResolvedValue(at(45.46, 9.19));
     try {
       await getPosition(options);
     } finally {
