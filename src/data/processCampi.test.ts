@@ -622,7 +622,7 @@ describe('processCampi: the same records as the plain reading', () => {
       fc.constantFrom('', 'ab', 'abc', 'https://t.example/1', 'https://t.example/2'),
       fc.constantFrom(null, 12345),
     );
-    // Parts that can join into one address in two ways: "parco Sempione" + "" + "x" and
+    // Pieces that can join into one address in two ways: "parco Sempione" + "" + "x" and
     // "parco" + "Sempione" + " x" are the same place.
     const place = fc.record(
       {
