@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test';
 import street from '../src/data/seed/campiStatic.json';
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
-import { cardRow as row, finishedUser, map, openHome, reachAPin } from './map';
+import {
+  cardRow as row,
+  cardWidth,
+  expectSelected,
+  finishedUser,
+  map,
+  middleCard,
+  neighbour,
+  openHome,
+  reachAPin,
+  rowAtRest,
+} from './map';
 
 const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
 
@@ -20,57 +31,6 @@ function withPlaces(page: Page, places: { streetSport?: unknown[]; comunali?: un
 
 const streetPlace = (id: string) => street.find((place) => place.id === id) as (typeof street)[0];
 const facility = (id: string) => comunali.find((place) => place.id === id) as (typeof comunali)[0];
-
-/** The name of the card whose middle is nearest the middle of the map. */
-async function middleCard(page: Page): Promise<string> {
-  const area = await map(page).boundingBox();
-  const centre = (area?.x ?? 0) + (area?.width ?? 0) / 2;
-  const cards = await row(page)
-    .getByRole('group')
-    .evaluateAll((groups) =>
-      groups.map((group) => {
-        const box = group.getBoundingClientRect();
-        return { name: group.getAttribute('aria-label') ?? '', middle: box.x + box.width / 2 };
-      }),
-    );
-  cards.sort((a, b) => Math.abs(a.middle - centre) - Math.abs(b.middle - centre));
-  return cards[0]?.name ?? '';
-}
-
-/** The name of the card after (1) or before (-1) the middle one. */
-async function neighbour(page: Page, step: 1 | -1): Promise<string> {
-  const names = await row(page)
-    .getByRole('group')
-    .evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
-  const middle = await middleCard(page);
-  return names[names.indexOf(middle) + step] ?? '';
-}
-
-async function expectSelected(page: Page, name: string): Promise<void> {
-  await expect.poll(() => middleCard(page)).toBe(name);
-  await expect(map(page).getByRole('button', { name, exact: true }).first()).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
-/** Waits until the card row has risen all the way and stopped. */
-async function rowAtRest(page: Page): Promise<void> {
-  let last = NaN;
-  await expect
-    .poll(
-      async () => {
-        const y = (await row(page).boundingBox())?.y ?? NaN;
-        const still = y === last;
-        last = y;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
-
-const cardWidth = (page: Page) => Math.round(Math.min(page.viewportSize()?.width ?? 0, 480) / 1.3);
 
 test.describe('the place cards', () => {
   test('a pin brings its card to the middle, titled with its name', async ({ page }) => {
@@ -91,16 +51,35 @@ test.describe('the place cards', () => {
     await openHome(page);
     await (await reachAPin(page)).click();
     await rowAtRest(page);
-    const next = await neighbour(page, 1);
     const box = await row(page).boundingBox();
-    if (!box) throw new Error('The card row has no box');
+    const area = await map(page).boundingBox();
+    if (!box || !area) throw new Error('The card row or the map has no box');
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - cardWidth(page), y, { steps: 12 });
-    await page.mouse.up();
-    await expectSelected(page, next);
+    const dragOneCard = async () => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - cardWidth(page), y, { steps: 12 });
+      await page.mouse.up();
+    };
+    /** How far the pin's point lies from the middle of the map, across. */
+    const offCentre = async (name: string) => {
+      const pin = await map(page)
+        .getByRole('button', { name, exact: true })
+        .evaluateAll((pins) => pins[0]?.getBoundingClientRect().toJSON() as DOMRect | undefined);
+      return pin ? Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2)) : Infinity;
+    };
+    const cardsDrawn = () => row(page).getByRole('group', { includeHidden: true }).count();
+
+    // The map follows each card, and however far the row goes only the cards near the middle
+    // one are drawn.
+    for (let step = 0; step < 5; step += 1) {
+      const next = await neighbour(page, 1);
+      await dragOneCard();
+      await expectSelected(page, next);
+      await expect.poll(() => offCentre(next)).toBeLessThan(area.width / 20);
+      expect(await cardsDrawn()).toBeLessThanOrEqual(10);
+    }
   });
 
   test('the arrow keys move between the cards', async ({ page }) => {

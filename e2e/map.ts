@@ -105,3 +105,57 @@ export async function reachAPin(page: Page) {
   }
   throw new Error('No pin came into view');
 }
+
+/** The name of the card whose middle is nearest the middle of the map. */
+export async function middleCard(page: Page): Promise<string> {
+  const area = await map(page).boundingBox();
+  const centre = (area?.x ?? 0) + (area?.width ?? 0) / 2;
+  const cards = await cardRow(page)
+    .getByRole('group')
+    .evaluateAll((groups) =>
+      groups.map((group) => {
+        const box = group.getBoundingClientRect();
+        return { name: group.getAttribute('aria-label') ?? '', middle: box.x + box.width / 2 };
+      }),
+    );
+  cards.sort((a, b) => Math.abs(a.middle - centre) - Math.abs(b.middle - centre));
+  return cards[0]?.name ?? '';
+}
+
+/** The name of the card after (1) or before (-1) the middle one. */
+export async function neighbour(page: Page, step: 1 | -1): Promise<string> {
+  const names = await cardRow(page)
+    .getByRole('group')
+    .evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
+  const middle = await middleCard(page);
+  return names[names.indexOf(middle) + step] ?? '';
+}
+
+/** Waits until this place's card rests in the middle and its pin is the selected one. */
+export async function expectSelected(page: Page, name: string): Promise<void> {
+  await expect.poll(() => middleCard(page)).toBe(name);
+  await expect(map(page).getByRole('button', { name, exact: true }).first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+/** Waits until the card row has risen all the way and stopped. */
+export async function rowAtRest(page: Page): Promise<void> {
+  let last = NaN;
+  await expect
+    .poll(
+      async () => {
+        const y = (await cardRow(page).boundingBox())?.y ?? NaN;
+        const still = y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** A card's width: the phone column holds about 1.3 cards. */
+export const cardWidth = (page: Page) =>
+  Math.round(Math.min(page.viewportSize()?.width ?? 0, 480) / 1.3);
