@@ -42,8 +42,11 @@ test.describe('shared place addresses', () => {
     page,
     context,
   }) => {
+    // Some browsers have a share sheet and some do not: this one is made to have none.
+    await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto(sainiLink);
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await row(page)
       .getByRole('group', { name: saini.specificaLocalita, exact: true })
       .getByRole('button', { name: 'Condividi' })

@@ -9,12 +9,23 @@ import app from '../app.json';
 import { makeInstallable, TILE_CACHE, tilePattern } from '../scripts/pwa';
 import { exportServer } from '../scripts/serve';
 import { expect, test, withSavedState } from './fixtures';
-import { drawnPlaces, finishedUser, markerNames, openHome, seedCount } from './map';
+import { drawnPlaces, finishedUser, markerNames, seedCount } from './map';
 
 /** The export the test server serves; the update test changes a copy of it. */
 const EXPORT = path.resolve(__dirname, '..', process.env.CORVANA_WEB_EXPORT ?? 'dist');
 const TILE = readFileSync(path.join(__dirname, '..', 'public', 'icons', 'icon-192.png'));
+const NO_CONNECTION =
+  "Connessione internet assente. Per visualizzare l'Informativa Privacy è richiesta una connessione ad internet.";
+
 const myPosition = (page: Page) => page.getByRole('button', { name: 'La mia posizione' });
+const choose = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).click();
+
+async function openMenuEntry(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: text, exact: true }).click();
+  await expect(page.getByRole('heading', { name: text })).toBeVisible();
+}
 
 /** The worker controls the page once it has installed, which it does after precaching the export. */
 async function controlled(page: Page): Promise<void> {
@@ -85,13 +96,18 @@ test('the browser finds the app installable', async ({ playwright, launchOptions
   }
 });
 
-test('after one visit the app opens offline, with its pins and the tiles it was shown', async ({
+test('after a first visit the app opens offline, with its pins, its sport and the tiles it was shown', async ({
   page,
   context,
 }) => {
   await serveTiles(context);
-  await withSavedState(page, finishedUser);
-  await openHome(page);
+  await page.goto('/');
+  await choose(page, 'SALTA');
+  await choose(page, 'BASKET');
+  await choose(page, 'AVANTI');
+  await choose(page, 'NUOTO');
+  await choose(page, 'INIZIA');
+  await expect(myPosition(page)).toBeVisible();
   await controlled(page);
   // Only now do the page's requests pass through the worker, which keeps the tiles.
   await page.reload();
@@ -101,9 +117,18 @@ test('after one visit the app opens offline, with its pins and the tiles it was 
   await context.setOffline(true);
   await page.reload();
   await expect(myPosition(page)).toBeVisible();
+  await expect(page.getByText('BASKET', { exact: true })).toBeVisible();
   await expect.poll(() => markerNames(page)).not.toEqual([]);
   await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Basket'));
   await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+
+  // The menu's own screens come from the worker too; the privacy page says it needs the network.
+  await openMenuEntry(page, 'Regolamento del verde');
+  await expect(page.getByText(/sintesi, non il testo ufficiale/)).toBeVisible();
+  await page.goBack();
+  await expect(myPosition(page)).toBeVisible();
+  await openMenuEntry(page, 'Informativa Privacy');
+  await expect(page.getByText(NO_CONNECTION, { exact: true })).toBeVisible();
 });
 
 test.describe('a new version', () => {

@@ -1,6 +1,13 @@
+import type { Page, Route } from '@playwright/test';
+
 import { expect, test, withSavedState } from './fixtures';
+import { finishedUser } from './map';
 
 const MAIN_COLOR = 'rgb(15, 103, 187)';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const menuButton = (page: Page) => button(page, 'Menu');
+const myPosition = (page: Page) => page.getByRole('button', { name: 'La mia posizione' });
 
 test('a first visit shows the blue loading fill, then the wizard', async ({ page }) => {
   // The loading screen may last a single frame, or be replaced before it is drawn at all: note
@@ -20,7 +27,7 @@ test('a first visit shows the blue loading fill, then the wizard', async ({ page
     await page.evaluate(() => (window as { loadingFill?: string }).loadingFill),
   );
   await expect(page.getByText('Corvana', { exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('topbar-sideMenu')).toHaveCount(0);
+  await expect(menuButton(page)).toHaveCount(0);
 });
 
 test('a returning user who finished the wizard lands on Home and opens the menu', async ({
@@ -32,15 +39,15 @@ test('a returning user who finished the wizard lands on Home and opens the menu'
     preferences: { firstUse: false, campiType: 'streetSport' },
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
+  await expect(myPosition(page)).toBeVisible();
   await expect(page.getByText('Corvana', { exact: true })).toBeVisible();
 
-  const menu = page.getByRole('button', { name: 'Crediti' });
+  const menu = button(page, 'Crediti');
   await expect(menu).not.toBeInViewport();
-  await page.getByTestId('topbar-sideMenu').click();
+  await menuButton(page).click();
   await expect(menu).toBeInViewport();
 
-  await page.getByTestId('side-menu-backdrop').click({ position: { x: 350, y: 400 } });
+  await page.getByLabel('Chiudi menu').click({ position: { x: 350, y: 400 } });
   await expect(menu).not.toBeInViewport();
 });
 
@@ -50,12 +57,44 @@ test("the browser's back button closes the open menu and stays in the app", asyn
     preferences: { firstUse: false },
   });
   await page.goto('/');
-  await page.getByTestId('topbar-sideMenu').click();
-  const menu = page.getByRole('button', { name: 'Crediti' });
+  await menuButton(page).click();
+  const menu = button(page, 'Crediti');
   await expect(menu).toBeInViewport();
 
   await page.goBack();
   await expect(menu).not.toBeInViewport();
-  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
+  await expect(myPosition(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/home.png' });
+});
+
+test.describe('with every font file held back', () => {
+  // A worker would answer the font from its cache, out of the route's reach.
+  test.use({ serviceWorkers: 'block' });
+  const held: Route[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/*.ttf', (route) => void held.push(route));
+  });
+  test.afterEach(async ({ page }) => {
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await page.unroute('**/*.ttf');
+  });
+
+  test("a returning user's Home appears, and its menu opens without its icons", async ({
+    page,
+  }) => {
+    await withSavedState(page, finishedUser);
+    await page.goto('/');
+    await expect(myPosition(page)).toBeVisible();
+    await expect(menuButton(page)).toBeVisible();
+    await menuButton(page).click();
+    await expect(button(page, 'Crediti')).toBeInViewport();
+    // The entries are readable while the font their icons are drawn with is still on its way.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+  });
+
+  test("a first visit's wizard appears", async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, 'AVANTI')).toBeVisible();
+  });
 });
