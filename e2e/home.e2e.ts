@@ -221,3 +221,24 @@ test.describe('place data on first show', () => {
     await portal.close();
   });
 });
+
+test.describe('on a screen three times as dense', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('draws every picture of the map screen from a file that is sharp there', async ({
+    page,
+  }) => {
+    await withSavedState(page, finishedUser);
+    await openHome(page);
+    const pictures = page.locator('img');
+    await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+    // Each picture's file holds at least as many pixels across as the screen draws for it.
+    const blurred = await pictures.evaluateAll((images) =>
+      images
+        .filter((image) => image.complete && image.naturalWidth > 0)
+        .filter((image) => image.naturalWidth < image.getBoundingClientRect().width * 2.9)
+        .map((image) => image.src),
+    );
+    expect(blurred).toEqual([]);
+  });
+});

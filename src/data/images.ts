@@ -1,11 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/**
- * The app's pictures by fixed key. Street-sport pins are keyed by the sport's exact name, and
- * the selected pin by that name followed by "_selected"; every municipal sport shares `Impianti`.
- * Metro resolves each `require` at build time, so the paths stay literal.
- */
-const catalogue = {
+import { atScreenDensity } from '../platform/picture';
+
+/** Pictures laid out in points, drawn at 1x, 2x and 3x. */
+const dense = {
   Basket: require('../img/pin/Basket.png'),
   Basket_selected: require('../img/pin/Basket_selected.png'),
   Bocce: require('../img/pin/Bocce.png'),
@@ -35,21 +33,37 @@ const catalogue = {
   layer: require('../img/layer.png'),
   center: require('../img/center.png'),
   menu: require('../img/menu.png'),
-  wizardSquare: require('../img/splashiOS.png'),
-  wizard1: require('../img/splash.png'),
-  wizard2: require('../img/wizard1.png'),
-  wizard3: require('../img/wizard2.png'),
-  wizard4: require('../img/wizard3.png'),
-  sfondo_scroll: require('../img/sfondo_scroll.png'),
   logo_street: require('../img/logo_street.png'),
   logo_impianti: require('../img/logo_impianti.png'),
   SS_ON_full: require('../img/SS_ON_full.png'),
   SS_OFF_full: require('../img/SS_OFF_full.png'),
   IS_ON_full: require('../img/IS_ON_full.png'),
   IS_OFF_full: require('../img/IS_OFF_full.png'),
+  brennix: require('../img/logoBrennix.png'),
+};
+
+/** Pictures drawn once, large, and scaled to the screen. */
+const single = {
+  wizardSquare: require('../img/splashiOS.png'),
+  wizard1: require('../img/splash.png'),
+  wizard2: require('../img/wizard1.png'),
+  wizard3: require('../img/wizard2.png'),
+  wizard4: require('../img/wizard3.png'),
+  sfondo_scroll: require('../img/sfondo_scroll.png'),
   banner: require('../img/Banner.jpg'),
   crediti: require('../img/Crediti.png'),
-  brennix: require('../img/logoBrennix.png'),
+};
+
+/**
+ * The app's pictures by fixed key. Street-sport pins are keyed by the sport's exact name, and
+ * the selected pin by that name followed by "_selected"; every municipal sport shares `Impianti`.
+ * Metro resolves each `require` at build time, so the paths stay literal.
+ */
+const catalogue = {
+  ...(Object.fromEntries(
+    Object.entries(dense).map(([key, source]) => [key, atScreenDensity(source)]),
+  ) as typeof dense),
+  ...single,
 };
 
 export type ImageKey = keyof typeof catalogue;

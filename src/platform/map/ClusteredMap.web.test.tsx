@@ -293,42 +293,6 @@ describe('the markers', () => {
     expect(Number(selected?.style.zIndex)).toBeGreaterThan(Number(plain?.style.zIndex));
   });
 
-  describe('the picture file', () => {
-    const density = window.devicePixelRatio;
-    afterEach(() => Object.assign(window, { devicePixelRatio: density }));
-
-    it.each([
-      [1, '/assets/src/img/pin/Basket.70c8.png', '/assets/src/img/pin/Basket.70c8.png'],
-      [1.5, '/assets/src/img/pin/Basket.70c8.png', '/assets/src/img/pin/Basket.70c8@2x.png'],
-      [3, '/assets/src/img/pin/Basket.70c8.png', '/assets/src/img/pin/Basket.70c8@3x.png'],
-      [
-        3,
-        '/assets/?unstable_path=.%2Fsrc%2Fimg%2Fpin/Basket.png',
-        '/assets/?unstable_path=.%2Fsrc%2Fimg%2Fpin/Basket@3x.png',
-      ],
-      [2, 'https://example.org/tennis.png', 'https://example.org/tennis.png'],
-      [2, 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
-    ])('on a screen of density %d, %s is drawn from %s', (devicePixelRatio, uri, file) => {
-      Object.assign(window, { devicePixelRatio });
-      const { container } = draw({
-        markers: [{ ...basket, image: { uri, width: 36, height: 48 } }],
-      });
-      const pin = pinOf(container, 'Campo basket');
-      expect(pin?.getAttribute('src')).toBe(file);
-      expect(pin?.style.width).toBe('36px');
-    });
-
-    it('falls back to the plain file when the dense one is missing', () => {
-      Object.assign(window, { devicePixelRatio: 2 });
-      const { container } = draw({ markers: [basket] });
-      const pin = pinOf(container, 'Campo basket');
-      act(() => {
-        pin?.dispatchEvent(new Event('error'));
-      });
-      expect(pin?.getAttribute('src')).toBe('/assets/src/img/pin/Basket.70c8.png');
-    });
-  });
-
   it.each([
     ['a pin', 'Campo basket', false],
     ['a selected pin', 'Campo tennis', true],

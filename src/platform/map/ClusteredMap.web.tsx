@@ -139,33 +139,17 @@ function showFirstView(leaflet: Leaflet, region: Region): void {
 
 interface Picture {
   uri: string;
-  /** The file to show when the one for this screen's density is missing. */
-  fallback?: string;
   /** In points; unknown for a bare address, which is then drawn at its file's size. */
   size?: L.Point;
 }
 
-const BUNDLED = /^(\/[^/].*)(\.(?:png|jpe?g|gif|webp))$/i;
-
-/**
- * Expo's web build hands a bundled picture over as its 1x file; the files for denser screens lie
- * beside it, named with "@2x" and "@3x" the way the build and the development server serve them.
- */
-function atDensity(uri: string): string | undefined {
-  const density = window.devicePixelRatio || 1;
-  const match = BUNDLED.exec(uri);
-  if (density <= 1 || !match) return undefined;
-  return `${match[1]}@${density <= 2 ? 2 : 3}x${match[2]}`;
-}
-
-/** The file for this screen's density, drawn at the picture's point size. */
+/** The picture's file (the catalogue has picked the one for the screen), at its point size. */
 function pictureOf(image: ImageSourcePropType): Picture {
   const source =
     typeof image === 'number' ? Asset.fromModule(image) : Array.isArray(image) ? image[0] : image;
   const uri = source?.uri ?? '';
   if (!source?.width || !source.height) return { uri };
-  const sharp = atDensity(uri);
-  return { uri: sharp ?? uri, fallback: sharp && uri, size: L.point(source.width, source.height) };
+  return { uri, size: L.point(source.width, source.height) };
 }
 
 /** Leaflet makes a marker's element when the marker joins the map. */
@@ -187,7 +171,7 @@ function whenPressed(marker: L.Marker, press: () => void): void {
 }
 
 function pinMarker(pin: PinMarker, onPress: (identifier: string) => void): L.Marker {
-  const { uri, fallback, size } = pictureOf(pin.image);
+  const { uri, size } = pictureOf(pin.image);
   const marker = L.marker(toLatLng(pin.coordinate), {
     // The tip of the pin, at its bottom centre, is the place.
     icon: L.icon({ iconUrl: uri, iconSize: size, iconAnchor: size && L.point(size.x / 2, size.y) }),
@@ -198,15 +182,6 @@ function pinMarker(pin: PinMarker, onPress: (identifier: string) => void): L.Mar
   onElement(marker, (element) => {
     element.setAttribute('aria-selected', String(pin.selected));
     if (!(element instanceof HTMLImageElement)) return;
-    if (fallback) {
-      element.addEventListener(
-        'error',
-        () => {
-          element.src = fallback;
-        },
-        { once: true },
-      );
-    }
     if (!size) {
       element.addEventListener(
         'load',
