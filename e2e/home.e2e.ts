@@ -234,7 +234,7 @@ test.describe('on a screen three times as dense', () => {
     await expect.poll(() => pictures.count()).toBeGreaterThan(0);
     // Each picture's file holds at least as many pixels across as the screen draws for it.
     const blurred = await pictures.evaluateAll((images) =>
-      images
+      (images as HTMLImageElement[])
         .filter((image) => image.complete && image.naturalWidth > 0)
         .filter((image) => image.naturalWidth < image.getBoundingClientRect().width * 2.9)
         .map((image) => image.src),

@@ -3,6 +3,7 @@ import { Alert, Linking, PermissionsAndroid, Platform, type AlertButton } from '
 
 import {
   getPosition,
+  hasFineLocation,
   requestAuthorization,
   requestFineLocation,
   showLocationSettingsDialog,
@@ -144,13 +145,33 @@ describe('getPosition', () => {
   });
 });
 
+describe('the Android permission', () => {
+  it.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])('precise %s, approximate %s: counts as granted %s', async (fine, coarse, expected) => {
+    jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockImplementation(async (permission) =>
+        permission === PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION ? fine : coarse,
+      );
+    await expect(hasFineLocation()).resolves.toBe(expected);
+  });
+});
+
 describe('requestFineLocation', () => {
   it.each([
-    ['granted', true],
-    ['denied', false],
-    ['never_ask_again', false],
-  ] as const)('resolves %s as %s', async (status, expected) => {
+    ['granted', false, true],
+    ['denied', false, false],
+    ['never_ask_again', false, false],
+    ['denied, with the approximate position chosen instead', true, true],
+  ] as const)('resolves %s (approximate granted: %s) as %s', async (answer, coarse, expected) => {
+    const status = answer.startsWith('denied')
+      ? 'denied'
+      : (answer as 'granted' | 'never_ask_again');
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(status);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(coarse);
     const rationale = { title: 'Posizione', message: 'Per mostrarti i campi vicini' };
     await expect(requestFineLocation(rationale)).resolves.toBe(expected);
     expect(request).toHaveBeenCalledWith(

@@ -31,13 +31,22 @@ const UNAUTHORISED = new Set([
 ]);
 
 const FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 const LOCATION_SETTINGS = 'android.settings.LOCATION_SOURCE_SETTINGS';
 
-export function hasFineLocation(): Promise<boolean> {
-  return PermissionsAndroid.check(FINE_LOCATION);
+/**
+ * Since Android 12 the system's question about the precise position lets the user answer with
+ * the approximate one instead; a user who did is not refused, since an approximate fix still
+ * places them on the map.
+ */
+export async function hasFineLocation(): Promise<boolean> {
+  return (
+    (await PermissionsAndroid.check(FINE_LOCATION)) ||
+    (await PermissionsAndroid.check(COARSE_LOCATION))
+  );
 }
 
-/** True only when granted; rejects when the request itself fails. */
+/** True when granted, the approximate position included; rejects when the request fails. */
 export async function requestFineLocation(rationale: {
   title: string;
   message: string;
@@ -45,7 +54,7 @@ export async function requestFineLocation(rationale: {
   // React Native's typings ask for a positive button the rationale dialog works without: the
   // rationale is shown as given, and dismissing it goes on to the system's request.
   const status = await PermissionsAndroid.request(FINE_LOCATION, rationale as Rationale);
-  return status === PermissionsAndroid.RESULTS.GRANTED;
+  return status === PermissionsAndroid.RESULTS.GRANTED || PermissionsAndroid.check(COARSE_LOCATION);
 }
 
 function failure(error: unknown): PositionFailure {
