@@ -1,5 +1,13 @@
 import * as Location from 'expo-location';
-import { Alert, Linking, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
+import {
+  Alert,
+  AppState,
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type AlertButton,
+  type AppStateStatus,
+} from 'react-native';
 
 import {
   getPosition,
@@ -222,11 +230,29 @@ describe('showLocationSettingsDialog', () => {
     expect(alertOptions).toMatchObject({ cancelable: true });
   });
 
-  it('opens the location settings and resolves true on accept', async () => {
+  it('opens the location settings on accept and resolves true once the user is back', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove };
+    });
+    const appState = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
     const { answer, button } = open();
+    let settled = false;
+    void answer.then(() => (settled = true));
+
     button('Sì')?.onPress?.();
-    await expect(answer).resolves.toBe(true);
+    await new Promise(setImmediate);
     expect(sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
+    appState('active');
+    await new Promise(setImmediate);
+    expect(settled).toBe(false);
+
+    appState('background');
+    appState('active');
+    await expect(answer).resolves.toBe(true);
+    expect(remove).toHaveBeenCalled();
   });
 
   it.each([

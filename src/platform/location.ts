@@ -1,5 +1,12 @@
 import * as Location from 'expo-location';
-import { Alert, Linking, PermissionsAndroid, Platform, type Rationale } from 'react-native';
+import {
+  Alert,
+  AppState,
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type Rationale,
+} from 'react-native';
 
 import { log } from './log';
 
@@ -116,9 +123,24 @@ export function requestAuthorization(): void {
   );
 }
 
+/** Resolves when the app is in front again, after the user has been to another screen. */
+function backInFront(): Promise<void> {
+  return new Promise((resolve) => {
+    let left = false;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') left = true;
+      else if (left) {
+        subscription.remove();
+        resolve();
+      }
+    });
+  });
+}
+
 /**
- * Android: offers to open the location settings. True when the user accepted and the settings
- * opened, false when declined; rejects when the dialog or the settings fail to open.
+ * Android: offers to open the location settings. True once the user accepted, the settings
+ * opened and the user came back from them (so that a new fix can find the location switched
+ * on), false when declined; rejects when the dialog or the settings fail to open.
  */
 export function showLocationSettingsDialog(texts: {
   title: string;
@@ -134,7 +156,12 @@ export function showLocationSettingsDialog(texts: {
         { text: texts.cancel, style: 'cancel', onPress: () => resolve(false) },
         {
           text: texts.accept,
-          onPress: () => Linking.sendIntent(LOCATION_SETTINGS).then(() => resolve(true), reject),
+          onPress: () => {
+            const returned = backInFront();
+            Linking.sendIntent(LOCATION_SETTINGS)
+              .then(() => returned)
+              .then(() => resolve(true), reject);
+          },
         },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
