@@ -97,12 +97,26 @@ describe('SportPicker', () => {
       },
     );
 
-    it('closes on a tap beside the list and on the back button, keeping the sport', async () => {
+    it('closes on a tap beside the list and on the back button, keeping the sport', () => {
+      jest.useFakeTimers();
       const heard = draw();
-      await userEvent.setup().press(screen.getByRole('button', { name: 'Chiudi' }));
+      jest.advanceTimersByTime(300);
+      fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
       fireEvent(item('BASKET'), 'requestClose');
       nextFrame();
       expect(heard).toEqual(['close', 'close']);
+      jest.useRealTimers();
+    });
+
+    it('stays open for a tap beside it within 300 ms, the second of a double tap', () => {
+      jest.useFakeTimers();
+      const heard = draw();
+      jest.advanceTimersByTime(299);
+      fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+      expect(heard).toEqual([]);
+      fireEvent(item('BASKET'), 'requestClose');
+      expect(heard).toEqual(['close']);
+      jest.useRealTimers();
     });
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,19 +6,18 @@ import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
 import { categoryColor } from '../../shell/theme';
 
+/** The layer button's wait: its double tap opens the list once. */
+const DOUBLE_TAP = 300;
+
 /**
  * The list of the current category's sports, over the map. Picking one closes the list and then
  * switches to it; a tap beside the list or the back button just closes it.
  */
-export function SportPicker({
-  isVisible,
-  isStreetSport,
-  services,
-  selectedService,
-  preferredService,
-  changeService,
-  onSelection,
-}: {
+export function SportPicker(props: PickerProps) {
+  return props.isVisible ? <Picker {...props} /> : null;
+}
+
+interface PickerProps {
   isVisible: boolean;
   isStreetSport: boolean;
   services: readonly string[];
@@ -25,9 +25,25 @@ export function SportPicker({
   preferredService: string;
   changeService: (sport: string) => void;
   onSelection: () => void;
-}) {
-  if (!isVisible) return null;
+}
+
+function Picker({
+  isStreetSport,
+  services,
+  selectedService,
+  preferredService,
+  changeService,
+  onSelection,
+}: PickerProps) {
+  // The second tap of a double tap on the layer button lands beside the list it just opened.
+  const openedAt = useRef(Infinity);
+  useEffect(() => {
+    openedAt.current = Date.now();
+  }, []);
   const color = categoryColor(isStreetSport);
+  const tapBeside = () => {
+    if (Date.now() - openedAt.current >= DOUBLE_TAP) onSelection();
+  };
 
   // Switching sport redraws the whole map; waiting a frame lets the picker's closing show first.
   const selectSport = (sport: string) => {
@@ -49,7 +65,7 @@ export function SportPicker({
             <Pressable
               role="button"
               aria-label="Chiudi"
-              onPress={() => onSelection()}
+              onPress={tapBeside}
               style={StyleSheet.absoluteFill}
             />
             <View style={styles.panel}>
