@@ -49,6 +49,18 @@ test.describe('a returning user on the map', () => {
     await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Tennis'));
   });
 
+  test('opens the sport picker once for a double tap on the layer button', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Scegli lo sport' }).dblclick();
+    const basket = page.getByRole('button', { name: 'BASKET', exact: true });
+    await expect(basket).toBeVisible();
+    // Past the double tap's window the picker is still there, and a tap beside it closes it.
+    await page.waitForTimeout(400);
+    await expect(basket).toBeVisible();
+    await page.getByRole('button', { name: 'Chiudi' }).click({ position: { x: 5, y: 5 } });
+    await expect(basket).toHaveCount(0);
+  });
+
   test('zooms in on a bubble it is pressed on', async ({ page }) => {
     await openHome(page);
     await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Basket'));
