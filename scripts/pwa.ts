@@ -103,6 +103,12 @@ export function withHeadTags(html: string): string {
       'name="apple-mobile-web-app-title"',
       `<meta name="apple-mobile-web-app-title" content="${app.expo.web.shortName}">`,
     ],
+    // The splash's fill from the first paint, as on the phones, rather than a white page until
+    // the script has loaded on a slow connection.
+    [
+      'id="splash-fill"',
+      `<style id="splash-fill">html,body{background:${app.expo.web.backgroundColor}}</style>`,
+    ],
   ];
   const missing = tags.filter(([kind]) => !html.includes(kind)).map(([, tag]) => tag);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
