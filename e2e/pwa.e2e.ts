@@ -173,10 +173,22 @@ test.describe('a new version', () => {
     await expect(page.getByText('Nuova versione disponibile')).toBeVisible();
     await expect(version).toHaveCount(0);
 
+    // Put away, the offer leaves the category bar free; the next load makes it again.
+    await page.getByRole('button', { name: 'Più tardi' }).click();
+    await expect(page.getByText('Nuova versione disponibile')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Impianti sportivi' }).click();
+    await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.reload();
+    await expect(page.getByText('Nuova versione disponibile')).toBeVisible();
+    await expect(version).toHaveCount(0);
+
     await page.getByRole('button', { name: 'Aggiorna' }).click();
     await expect(version).toHaveAttribute('content', '2');
     await expect(myPosition(page)).toBeVisible();
     await expect(page.getByText('Nuova versione disponibile')).toHaveCount(0);
-    await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Basket'));
+    await expect.poll(() => drawnPlaces(page)).toBe(seedCount('comunali', 'Nuoto'));
   });
 });

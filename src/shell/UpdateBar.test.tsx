@@ -34,6 +34,14 @@ describe('the update bar', () => {
     expect(applyUpdate).toHaveBeenCalledTimes(1);
   });
 
+  it('goes away for "Più tardi" without updating', () => {
+    render(<UpdateBar />);
+    newVersionWaits();
+    fireEvent.press(screen.getByRole('button', { name: 'Più tardi' }));
+    expect(screen.queryByText('Nuova versione disponibile')).toBeNull();
+    expect(applyUpdate).not.toHaveBeenCalled();
+  });
+
   it('stops listening when it goes', () => {
     const { unmount } = render(<UpdateBar />);
     expect(listeners.size).toBe(1);

@@ -10,18 +10,22 @@ const PADDING = 12;
 /**
  * Offers the new version of the web app once it is ready, over the bottom of the screen, clear
  * of the top bar; nothing until then, and never on the phones. The choice stays the user's: the
- * page reloads only when they ask for it.
+ * page reloads only when they ask for it, and "Più tardi" puts the bar away, so that it no longer
+ * covers the category bar; the new version then starts once every tab of the app has closed.
  */
 export function UpdateBar(): ReactElement | null {
-  const [waiting, setWaiting] = useState(false);
+  const [shown, setShown] = useState(false);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => onUpdateWaiting(() => setWaiting(true)), []);
+  useEffect(() => onUpdateWaiting(() => setShown(true)), []);
 
-  if (!waiting) return null;
+  if (!shown) return null;
   return (
     <View style={[styles.bar, { paddingBottom: PADDING + insets.bottom }]} role="status">
       <Text style={styles.text}>Nuova versione disponibile</Text>
+      <Pressable style={styles.later} role="button" onPress={() => setShown(false)}>
+        <Text style={styles.laterText}>Più tardi</Text>
+      </Pressable>
       <Pressable style={styles.button} role="button" onPress={applyUpdate}>
         <Text style={styles.buttonText}>Aggiorna</Text>
       </Pressable>
@@ -52,4 +56,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   buttonText: { color: Theme.mainColor, fontSize: 15, fontWeight: '700' },
+  later: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  laterText: { color: '#ffffff', fontSize: 15 },
 });
