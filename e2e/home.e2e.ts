@@ -20,6 +20,16 @@ const ROME = { latitude: 41.9028, longitude: 12.4964 };
 const strip = (page: import('@playwright/test').Page, sport: string) =>
   page.getByText(sport, { exact: true });
 
+test('opens on the preferred sport even when another one was shown last', async ({ page }) => {
+  await withSavedState(page, {
+    ...finishedUser,
+    selectedService: { ...finishedUser.selectedService, streetSport: 'Tennis' },
+  });
+  await openHome(page);
+  await expect(strip(page, 'BASKET')).toBeVisible();
+  await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Basket'));
+});
+
 test.describe('a returning user on the map', () => {
   test.beforeEach(async ({ page }) => {
     await withSavedState(page, finishedUser);
