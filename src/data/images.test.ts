@@ -5,6 +5,11 @@ import { outputFiles, pictures } from '../../scripts/images/catalogue';
 import { imageFor, images } from './images';
 import { services } from './services';
 
+// Marks what the catalogue asks to be shown at the screen's density.
+jest.mock('../platform/picture', () => ({
+  atScreenDensity: (source: object) => ({ ...source, atDensity: true }),
+}));
+
 const fixedKeys = [
   'Impianti',
   'Impianti_selected',
@@ -88,6 +93,14 @@ describe('drawn pictures on disk', () => {
     for (const p of pictures) {
       expect([p.file, p.scales]).toEqual([p.file, fullScreen.includes(p.file) ? [1] : [1, 2, 3]]);
     }
+  });
+
+  it("has the screen's density picked for exactly the pictures drawn at 1x, 2x and 3x", () => {
+    const wrong = Object.entries(images).filter(([, source]) => {
+      const { testUri, atDensity } = source as { testUri: string; atDensity?: boolean };
+      return fullScreen.includes(path.basename(testUri)) === (atDensity === true);
+    });
+    expect(wrong.map(([key]) => key)).toEqual([]);
   });
 
   it.each(['pin/Calcioa7@2x.png', 'pin/Pin_impianti_selected@3x.png', 'SS_ON_full@3x.png'])(
