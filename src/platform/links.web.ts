@@ -1,13 +1,13 @@
+import { isWebLink } from '../data/webLink';
 import type { canOpen as nativeCanOpen, open as nativeOpen } from './links';
 
-const WEB = /^https?:/i;
 const MAIL = /^mailto:/i;
 
 /**
  * A browser cannot tell which schemes something on the computer handles; it opens web pages
  * itself and hands e-mail to the mail program, so those are the links it takes.
  */
-export const canOpen: typeof nativeCanOpen = async (url) => WEB.test(url) || MAIL.test(url);
+export const canOpen: typeof nativeCanOpen = async (url) => isWebLink(url) || MAIL.test(url);
 
 /**
  * Web pages open in a new tab that cannot reach back into the app. An e-mail link goes to the
@@ -16,6 +16,6 @@ export const canOpen: typeof nativeCanOpen = async (url) => WEB.test(url) || MAI
  */
 export const open: typeof nativeOpen = async (url) => {
   if (MAIL.test(url)) window.location.assign(url);
-  else if (WEB.test(url)) window.open(url, '_blank', 'noopener');
+  else if (isWebLink(url)) window.open(url, '_blank', 'noopener');
   else throw new Error(`Cannot open ${url}`);
 };

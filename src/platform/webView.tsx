@@ -3,6 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { isWebLink } from '../data/webLink';
+
 export interface WebPageProps {
   /** The page shown; it loads when the view is created. */
   url: string;
@@ -42,13 +44,12 @@ export function originOf(url: string): string | undefined {
 
 /** Pages build blank frames of their own; those are no way out of the site. */
 const BLANK = /^about:/i;
-const WEB_LINK = /^https?:\/\//i;
 
 /** A web page inside the app, without the view's own loading indicator or error text. */
 export function WebPage({ url, title, onLoad, onError, onLeave, style }: WebPageProps) {
   const origin = originOf(url);
   const leave = (target: string) => {
-    if (WEB_LINK.test(target)) onLeave(target);
+    if (isWebLink(target)) onLeave(target);
   };
   const keep = (request: ShouldStartLoadRequest): boolean => {
     // A frame inside the page may show another site; only where the page itself goes counts.

@@ -3,6 +3,8 @@
  * proportion to the text, so a hostile record cannot stall the card.
  */
 
+import { isWebLink } from '../../data/webLink';
+
 const SCHEME = /^https?:\/\//i;
 /** Every character a host name or an address may hold; none of the parts after the host can. */
 const HOST = /^[a-z\d.-]*/i;
@@ -16,7 +18,6 @@ const ADDRESS_GROUP = /^\d{1,3}$/;
  */
 const AFTER_HOST = /^(?::\d+)?(?:\/[-a-z\d%_.~+/]*)?(?:\?[;&a-z\d%_.~+=-]*)?(?:#[-a-z\d_]*)?$/i;
 const ANY_SCHEME = /^[a-z]+:\/\//i;
-const WEB_SCHEME = /^https?:/i;
 const MAIL_UNSAFE = /[%?#&\s]/g;
 
 function isLabel(part: string): boolean {
@@ -54,7 +55,7 @@ export function siteUrl(text: string): string | undefined {
 
 /** A ticket link opens only on the web: any other scheme could run or install something. */
 export function ticketUrl(text: string): string | undefined {
-  return WEB_SCHEME.test(text) ? text : undefined;
+  return isWebLink(text) ? text : undefined;
 }
 
 /** Encoded so that an address from the data cannot add headers or a body to the message. */
