@@ -43,7 +43,7 @@ test.describe('a returning user on the map', () => {
     await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Basket'));
     expect((await markerNames(page)).some((name) => /^\d+ luoghi$/.test(name))).toBe(true);
     await expect(page.getByRole('button', { name: 'Street Sport' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
   });
@@ -52,7 +52,7 @@ test.describe('a returning user on the map', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Scegli lo sport' }).click();
     const basket = page.getByRole('button', { name: 'BASKET', exact: true });
-    await expect(basket).toHaveAttribute('aria-selected', 'true');
+    await expect(basket).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'TENNIS', exact: true }).click();
     await expect(page.getByRole('button', { name: 'TENNIS', exact: true })).toHaveCount(0);
     await expect(strip(page, 'TENNIS')).toBeVisible();
@@ -104,7 +104,7 @@ test.describe('a returning user on the map', () => {
     await pin.click();
     await expect(cards).toBeInViewport();
     await expect(bar).toHaveCount(0);
-    await expect(pin).toHaveAttribute('aria-selected', 'true');
+    await expect(pin).toHaveAttribute('aria-pressed', 'true');
     // The camera closes in on the place, which comes to rest mid-width above the cards.
     await expect
       .poll(async () => {
@@ -149,7 +149,7 @@ test.describe('a returning user on the map', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Impianti sportivi' }).click();
     await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(strip(page, 'NUOTO')).toBeVisible();

@@ -17,7 +17,7 @@ test.describe('shared place addresses', () => {
     await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveCount(0);
     await expect(
       map(page).getByRole('button', { name: saini.specificaLocalita, exact: true }).first(),
-    ).toHaveAttribute('aria-selected', 'true');
+    ).toHaveAttribute('aria-pressed', 'true');
     expect(new URL(page.url()).search).toBe(sainiLink.slice(1));
 
     // Back closes the cards as before, and the address no longer names the place.
@@ -32,7 +32,7 @@ test.describe('shared place addresses', () => {
     await page.goto('/?cat=comunali&sport=Tennis&luogo=Via%20che%20non%20c%27%C3%A8');
     await expect(page.getByText('Luogo non più disponibile')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(page.getByText('TENNIS', { exact: true })).toBeVisible();

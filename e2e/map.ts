@@ -135,7 +135,7 @@ export async function neighbour(page: Page, step: 1 | -1): Promise<string> {
 export async function expectSelected(page: Page, name: string): Promise<void> {
   await expect.poll(() => middleCard(page)).toBe(name);
   await expect(map(page).getByRole('button', { name, exact: true }).first()).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
 }

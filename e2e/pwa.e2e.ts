@@ -178,7 +178,7 @@ test.describe('a new version', () => {
     await expect(page.getByText('Nuova versione disponibile')).toHaveCount(0);
     await page.getByRole('button', { name: 'Impianti sportivi' }).click();
     await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await page.reload();

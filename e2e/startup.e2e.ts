@@ -80,17 +80,16 @@ test.describe('with every font file held back', () => {
     await page.unroute('**/*.ttf');
   });
 
-  test("a returning user's Home appears, and its menu opens without its icons", async ({
-    page,
-  }) => {
+  test("a returning user's Home appears, and its menu opens with its icons", async ({ page }) => {
     await withSavedState(page, finishedUser);
     await page.goto('/');
     await expect(myPosition(page)).toBeVisible();
     await expect(menuButton(page)).toBeVisible();
     await menuButton(page).click();
     await expect(button(page, 'Crediti')).toBeInViewport();
-    // The entries are readable while the font their icons are drawn with is still on its way.
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // The entries' icons are pictures: nothing waits for a font, and none is asked for.
+    await expect(page.getByTestId('side-menu').locator('img')).not.toHaveCount(0);
+    expect(held).toEqual([]);
   });
 
   test("a first visit's wizard appears", async ({ page }) => {

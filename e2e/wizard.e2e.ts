@@ -82,7 +82,7 @@ test.describe('the wizard of a first visit', () => {
     await expectOnScreen(page, 'page5');
 
     await button(page, 'TENNIS').click();
-    await expect(button(page, 'TENNIS')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'TENNIS')).toHaveAttribute('aria-pressed', 'true');
     await expect(next).not.toHaveAttribute('aria-disabled', 'true');
     await next.click();
     await expectOnScreen(page, 'page6');
@@ -90,7 +90,7 @@ test.describe('the wizard of a first visit', () => {
     const start = button(page, 'INIZIA');
     await expect(start).toHaveAttribute('aria-disabled', 'true');
     await button(page, 'NUOTO').click();
-    await expect(button(page, 'NUOTO')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'NUOTO')).toHaveAttribute('aria-pressed', 'true');
     await start.click();
 
     await expect(home(page)).toBeVisible();
@@ -113,7 +113,7 @@ test.describe('the wizard of a first visit', () => {
     await page.goto('/');
     await button(page, 'SALTA').click();
     await button(page, 'BASKET').click();
-    await expect(button(page, 'BASKET')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'BASKET')).toHaveAttribute('aria-pressed', 'true');
     await expect
       .poll(() => page.evaluate(() => window.localStorage.getItem('root') ?? ''))
       .toContain('Basket');
@@ -123,7 +123,7 @@ test.describe('the wizard of a first visit', () => {
     await expectOnScreen(page, 'page1');
     await button(page, 'SALTA').click();
     await expectOnScreen(page, 'page5');
-    await expect(button(page, 'BASKET')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'BASKET')).toHaveAttribute('aria-pressed', 'true');
     await expect(button(page, 'AVANTI')).not.toHaveAttribute('aria-disabled', 'true');
     // A sport already chosen means the places were asked for on the first visit.
     await page.waitForTimeout(500);

@@ -9,7 +9,7 @@ import {
   maskableIcon,
   menuBanner,
 } from './brand';
-import { center, checkBadge, favouriteBadge, layer, menu } from './icons';
+import { center, checkBadge, favouriteBadge, layer, menu, menuGlyph, menuGlyphs } from './icons';
 import { brennixLogo, impiantiLogo, streetLogo } from './logos';
 import { impiantiPin, pin, selectedPin, streetPins } from './pins';
 import { splash } from './splash';
@@ -57,6 +57,11 @@ export const pictures: readonly Picture[] = [
   { file: 'layer.png', draw: layer, scales: densities },
   { file: 'center.png', draw: center, scales: densities },
   { file: 'menu.png', draw: menu, scales: densities },
+  ...Object.entries(menuGlyphs).map(([name, codePoint]) => ({
+    file: `menu_${name}.png`,
+    draw: () => menuGlyph(codePoint),
+    scales: densities,
+  })),
   { file: 'logo_street.png', draw: streetLogo, scales: densities },
   { file: 'logo_impianti.png', draw: impiantiLogo, scales: densities },
   { file: 'logoBrennix.png', draw: brennixLogo, scales: densities },

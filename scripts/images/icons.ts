@@ -21,6 +21,29 @@ export function menu(): Svg {
   return svg(24, 24, [-640, -128, 384].map(bar).join(''));
 }
 
+/** FontAwesome's code points of the menu's glyphs. */
+export const menuGlyphs = {
+  star: 0xf005,
+  guide: 0xf19d,
+  rules: 0xf15c,
+  privacy: 0xf023,
+  credits: 0xf05a,
+} as const;
+
+/**
+ * A glyph of the menu drawn from FontAwesome at 14 points, as the menu laid it out when it drew
+ * the font itself: centred across, on the font's baseline (1536 of its 1792 units down).
+ */
+export function menuGlyph(codePoint: number): Svg {
+  const size = 14;
+  return svg(
+    size,
+    size,
+    `<text x="${size / 2}" y="${round((size * 1536) / 1792)}" font-family="FontAwesome" ` +
+      `font-size="${size}" fill="${theme.textHeader}" text-anchor="middle">&#x${codePoint.toString(16)};</text>`,
+  );
+}
+
 /** The locate button is white (grey while busy), so the glyph carries the brand blue. */
 export function center(): Svg {
   return svg(17, 17, glyphAt(mdiCrosshairsGps, 8.5, 8.5, 17, theme.mainColor));

@@ -13,6 +13,21 @@ const fontDir = path.join(
   'montserrat',
 );
 
+/** The icon font the menu's glyphs come from; the app draws them as pictures, never as text. */
+const iconFont = path.join(
+  __dirname,
+  '..',
+  '..',
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+  'FontAwesome.ttf',
+);
+
 /** The bundled TTFs only, so a picture comes out byte-identical on every machine. */
 const fontFiles = [
   '400Regular/Montserrat_400Regular.ttf',
@@ -22,7 +37,9 @@ const fontFiles = [
   '700Bold_Italic/Montserrat_700Bold_Italic.ttf',
   '800ExtraBold/Montserrat_800ExtraBold.ttf',
   '900Black/Montserrat_900Black.ttf',
-].map((file) => path.join(fontDir, file));
+]
+  .map((file) => path.join(fontDir, file))
+  .concat(iconFont);
 
 /** Renders at `scale` device pixels per unit of the drawing. */
 export function renderPng(picture: Svg, scale: number): Buffer {

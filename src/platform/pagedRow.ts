@@ -4,14 +4,26 @@ export interface PagedRow {
   pageWidth: number;
   /** Room before the first page, which rests `leadingInset` from the row's start edge. */
   leadingInset: number;
-  /** How many pages the row holds now. */
-  pageCount(): number;
+  /** How many pages the row holds at first. */
+  pageCount: number;
+  /** A user's gesture (a finger, the mouse, the wheel, a key) starts moving the row. */
+  onGestureStart?(): void;
+  /** The row came to rest at this offset after a gesture, or after a tap that moved nothing. */
+  onRest?(offset: number): void;
+}
+
+export interface PagedRowHandle {
+  /** The row now holds this many pages. */
+  setPageCount(count: number): void;
+  /** Gives the node back as it was. */
+  detach(): void;
 }
 
 /**
- * Gives a scroll view's node the ways a user moves the row where the platform has none of its own.
- * Phones page and snap their scroll views natively, so there is nothing to add; returns the undo.
+ * Gives a scroll view's node the ways a user moves the row where the platform has none of its
+ * own. Phones page and snap their scroll views natively, and their list reports the gestures
+ * itself, so there is nothing to add here.
  */
-export function attachPagedRow(_scrollNode: unknown, _row: PagedRow): () => void {
-  return () => undefined;
+export function attachPagedRow(_scrollNode: unknown, _row: PagedRow): PagedRowHandle {
+  return { setPageCount: () => undefined, detach: () => undefined };
 }

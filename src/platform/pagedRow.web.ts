@@ -1,6 +1,7 @@
 import type { attachPagedRow as native } from './pagedRow';
 
 const ROW_ATTRIBUTE = 'data-paged-row';
+const POINTS_ATTRIBUTE = 'data-snap-points';
 /** A wheel gesture sends many events; within this time after a step they belong to that step. */
 const WHEEL_STEP_GAP = 350;
 /** Longer mouse moves than this are a drag, and the click that ends them opens nothing. */
@@ -13,8 +14,11 @@ let styled = false;
 const elementScrollTo: (options: ScrollToOptions) => void = Element.prototype.scrollTo;
 
 /**
- * Snapping by the browser's own scroll snap, so touch swipes and trackpads come to rest on a page;
- * every child of the content container snaps, and all their snap points fall on page offsets.
+ * Snapping by the browser's own scroll snap, so touch swipes and trackpads come to rest on a page.
+ * The snap points are empty marks of our own, one per page: the list's cards cannot be them, as a
+ * virtualised list draws only the cards near the viewport and a spacer for the rest, and the
+ * browser would pull a scroll to a card not drawn yet back to one that is. A mark never lets a
+ * fling pass it, so one fling moves one page.
  */
 function addRowStyle(): void {
   if (styled) return;
@@ -22,26 +26,97 @@ function addRowStyle(): void {
   const style = document.createElement('style');
   style.textContent =
     `[${ROW_ATTRIBUTE}]{scroll-snap-type:x mandatory;user-select:none;-webkit-user-select:none}` +
-    `[${ROW_ATTRIBUTE}]>*>*{scroll-snap-align:start}`;
+    `[${POINTS_ATTRIBUTE}]{position:absolute;top:0;left:0;width:0;height:0;pointer-events:none}` +
+    `[${POINTS_ATTRIBUTE}]>*{position:absolute;top:0;width:1px;height:1px;` +
+    `scroll-snap-align:start;scroll-snap-stop:always}`;
   document.head.appendChild(style);
 }
 
 /**
  * Browsers page a scroll view by touch and trackpad, but not by a mouse drag, a vertical wheel or
- * the keyboard: those move the row by pages here, always coming to rest on one.
+ * the keyboard: those move the row by pages here, always coming to rest on one. Every way the user
+ * moves the row is reported as a gesture, and its coming to rest as the end of it.
  */
 export const attachPagedRow: typeof native = (scrollNode, row) => {
-  if (!(scrollNode instanceof HTMLElement)) return () => undefined;
+  if (!(scrollNode instanceof HTMLElement)) {
+    return { setPageCount: () => undefined, detach: () => undefined };
+  }
   const node = scrollNode;
   addRowStyle();
   node.setAttribute(ROW_ATTRIBUTE, '');
   node.style.scrollPaddingLeft = `${row.leadingInset}px`;
   if (!node.hasAttribute('tabindex')) node.tabIndex = 0;
 
-  const clampPage = (page: number) => Math.max(0, Math.min(row.pageCount() - 1, page));
+  // Lies over the content, in the node's own scrolled box, where React draws nothing.
+  const points = document.createElement('div');
+  points.setAttribute(POINTS_ATTRIBUTE, '');
+  points.setAttribute('aria-hidden', 'true');
+  node.appendChild(points);
+  let pageCount = 0;
+  const setPageCount = (count: number) => {
+    pageCount = count;
+    while (points.childElementCount > count) points.lastElementChild?.remove();
+    for (let page = points.childElementCount; page < count; page += 1) {
+      const point = document.createElement('div');
+      point.style.left = `${row.leadingInset + page * row.pageWidth}px`;
+      points.appendChild(point);
+    }
+  };
+  setPageCount(row.pageCount);
+
+  const clampPage = (page: number) => Math.max(0, Math.min(pageCount - 1, page));
   const pageNow = () => clampPage(Math.round(node.scrollLeft / row.pageWidth));
-  const rest = (page: number) =>
-    elementScrollTo.call(node, { left: clampPage(page) * row.pageWidth, behavior: 'smooth' });
+
+  let moving = false;
+  let touching = false;
+  let scrolledByTouch = false;
+  let stillTimer: ReturnType<typeof setTimeout> | undefined;
+  let drag: { pointer: number; x: number; left: number; moved: boolean } | undefined;
+  const startGesture = () => {
+    moving = true;
+    row.onGestureStart?.();
+  };
+  const restNow = () => {
+    moving = false;
+    clearTimeout(stillTimer);
+    stillTimer = undefined;
+    row.onRest?.(node.scrollLeft);
+  };
+  /** Ends a gesture on a page; the row says where it rests once it stops there. */
+  const rest = (page: number) => {
+    const left = clampPage(page) * row.pageWidth;
+    if (Math.abs(node.scrollLeft - left) < 1) restNow();
+    else elementScrollTo.call(node, { left, behavior: 'smooth' });
+  };
+  // Every step of a mouse drag sets the offset, and the browser says each has ended.
+  const onScrollEnd = () => {
+    if (moving && !touching && !drag) restNow();
+  };
+
+  // A finger on the row: the browser scrolls and snaps it; a tap scrolls nothing and ends at once.
+  // Should the browser never say the scroll has ended, the row is at rest once it stays still.
+  const restWhenStill = () => {
+    clearTimeout(stillTimer);
+    stillTimer = setTimeout(() => {
+      if (moving && !touching) restNow();
+    }, SETTLE_FALLBACK);
+  };
+  const onTouchStart = () => {
+    touching = true;
+    scrolledByTouch = false;
+    clearTimeout(stillTimer);
+    startGesture();
+  };
+  const onScroll = () => {
+    if (touching) scrolledByTouch = true;
+    else if (moving && stillTimer !== undefined) restWhenStill();
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    if (event.touches.length > 0) return;
+    touching = false;
+    if (scrolledByTouch) restWhenStill();
+    else restNow();
+  };
 
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   const snapAgain = () => {
@@ -51,7 +126,6 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
     node.removeEventListener('scrollend', snapAgain);
   };
 
-  let drag: { pointer: number; x: number; left: number; moved: boolean } | undefined;
   let swallowClick = false;
 
   const onPointerDown = (event: PointerEvent) => {
@@ -68,6 +142,7 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
       // The browser would snap every step of the drag back to a page.
       node.style.scrollSnapType = 'none';
       node.setPointerCapture(event.pointerId);
+      startGesture();
     }
     node.scrollLeft = drag.left - dx;
   };
@@ -88,14 +163,22 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
     event.preventDefault();
   };
 
+  /** Whether a sideways move by `dx` can still scroll the row: at an end it moves nothing. */
+  const canScroll = (dx: number) =>
+    dx < 0 ? node.scrollLeft > 0 : node.scrollLeft < node.scrollWidth - node.clientWidth - 1;
+
   let lastWheelStep = 0;
   const onWheel = (event: WheelEvent) => {
     // Sideways wheels and trackpads scroll and snap natively.
-    if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+    if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) {
+      if (event.deltaX !== 0 && canScroll(event.deltaX)) startGesture();
+      return;
+    }
     event.preventDefault();
     const now = event.timeStamp;
     if (now - lastWheelStep < WHEEL_STEP_GAP) return;
     lastWheelStep = now;
+    startGesture();
     rest(pageNow() + Math.sign(event.deltaY));
   };
 
@@ -103,24 +186,34 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
     event.preventDefault();
+    startGesture();
     rest(pageNow() + step);
   };
 
-  node.addEventListener('pointerdown', onPointerDown);
-  node.addEventListener('pointermove', onPointerMove);
-  node.addEventListener('pointerup', onPointerUp);
-  node.addEventListener('pointercancel', onPointerUp);
-  node.addEventListener('click', onClick, true);
-  node.addEventListener('wheel', onWheel, { passive: false });
-  node.addEventListener('keydown', onKeyDown);
-  return () => {
-    snapAgain();
-    node.removeEventListener('pointerdown', onPointerDown);
-    node.removeEventListener('pointermove', onPointerMove);
-    node.removeEventListener('pointerup', onPointerUp);
-    node.removeEventListener('pointercancel', onPointerUp);
-    node.removeEventListener('click', onClick, true);
-    node.removeEventListener('wheel', onWheel);
-    node.removeEventListener('keydown', onKeyDown);
+  const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+    ['touchstart', onTouchStart as EventListener, { passive: true }],
+    ['touchend', onTouchEnd as EventListener],
+    ['touchcancel', onTouchEnd as EventListener],
+    ['scroll', onScroll, { passive: true }],
+    ['scrollend', onScrollEnd],
+    ['pointerdown', onPointerDown as EventListener],
+    ['pointermove', onPointerMove as EventListener],
+    ['pointerup', onPointerUp as EventListener],
+    ['pointercancel', onPointerUp as EventListener],
+    ['click', onClick as EventListener, { capture: true }],
+    ['wheel', onWheel as EventListener, { passive: false }],
+    ['keydown', onKeyDown as EventListener],
+  ];
+  for (const [type, listener, options] of listeners) node.addEventListener(type, listener, options);
+  return {
+    setPageCount,
+    detach: () => {
+      snapAgain();
+      clearTimeout(stillTimer);
+      points.remove();
+      for (const [type, listener, options] of listeners) {
+        node.removeEventListener(type, listener, options);
+      }
+    },
   };
 };

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { onBackPress } from '../platform/backButton';
 import { RegisteredScreen, type NavigationController } from '../platform/navigation';
+import { concealed } from '../platform/accessibility';
 
 const MENU_WIDTH = 280;
 // The shut panel sits this much further out, so its shadow does not show along the screen's edge.
@@ -22,8 +23,8 @@ export function SideMenu({
 }) {
   const { root, menuOpen } = useSyncExternalStore(controller.subscribe, controller.getState);
   const [progress] = useState(() => new Animated.Value(0));
-  // The menu's content is drawn once it is first opened: its pictures and the icon font it draws
-  // with are then not fetched while the first screen loads.
+  // The menu's content is drawn once it is first opened: its pictures are then not fetched while
+  // the first screen loads.
   const [opened, setOpened] = useState(false);
   if (menuOpen && !opened) setOpened(true);
 
@@ -56,13 +57,8 @@ export function SideMenu({
     <View style={styles.fill}>
       {children}
       {root ? (
-        // The shut panel stays mounted off screen, out of reach of touches and screen readers.
-        <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents={menuOpen ? 'auto' : 'none'}
-          aria-hidden={!menuOpen}
-          importantForAccessibility={menuOpen ? 'auto' : 'no-hide-descendants'}
-        >
+        // The shut panel stays mounted off screen, out of reach of touches, focus and screen readers.
+        <View style={StyleSheet.absoluteFill} {...concealed(!menuOpen)}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
             <Pressable
               style={styles.fill}

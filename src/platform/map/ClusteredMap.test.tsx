@@ -98,7 +98,7 @@ describe('presses', () => {
   ])('a marker press reports %s', (_, id, reported) => {
     const { handlers } = renderMap();
     mapEvent('onMarkerPress', { action: 'marker-press', id });
-    expect(handlers.onMarkerPress).toHaveBeenCalledWith(reported);
+    expect(handlers.onMarkerPress).toHaveBeenCalledWith(reported, 'pointer');
   });
 
   it.each([

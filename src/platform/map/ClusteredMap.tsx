@@ -64,6 +64,8 @@ export function ClusteredMap({
       setMapBoundaries: (northEast, southWest) =>
         map.current?.setMapBoundaries(northEast, southWest),
       lastRegion: () => lastRegion.current,
+      // A phone's markers take no keyboard focus.
+      focusMarker: () => undefined,
     }),
     [],
   );
@@ -98,7 +100,7 @@ export function ClusteredMap({
         // A marker's press bubbles up to the map as well.
         if (event.nativeEvent.action !== 'marker-press') onPress();
       }}
-      onMarkerPress={(event) => onMarkerPress(event.nativeEvent.id || UNKNOWN)}
+      onMarkerPress={(event) => onMarkerPress(event.nativeEvent.id || UNKNOWN, 'pointer')}
     >
       {markers.map((marker) =>
         marker.kind === 'pin' ? (

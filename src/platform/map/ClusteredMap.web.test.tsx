@@ -301,7 +301,7 @@ describe('the markers', () => {
     const pin = pinOf(container, name);
     expect(pin?.getAttribute('role')).toBe('button');
     expect(pin?.tabIndex).toBe(0);
-    expect(pin?.getAttribute('aria-selected')).toBe(String(selected));
+    expect(pin?.getAttribute('aria-pressed')).toBe(String(selected));
   });
 
   it('makes a cluster a focusable round button with its count in its colour', () => {
@@ -316,24 +316,42 @@ describe('the markers', () => {
     expect(bubble?.style.color).toBe('rgb(15, 103, 187)');
   });
 
-  it.each(['click', 'Enter', 'Space'] as const)(
-    'reports %s on a marker and not on the map',
-    (how) => {
-      const { props, container } = draw({ markers: [basket, centre] });
-      press(pinOf(container, 'Campo basket'), how);
-      press(clusterOf(container, '12 luoghi'), how);
-      expect(props.onMarkerPress).toHaveBeenCalledWith('basket-1');
-      expect(props.onClusterPress).toHaveBeenCalledWith('cluster:12');
-      expect(props.onPress).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['click', 'pointer'],
+    ['Enter', 'keyboard'],
+    ['Space', 'keyboard'],
+  ] as const)('reports %s on a marker, as a press by the %s, and not on the map', (how, via) => {
+    const { props, container } = draw({ markers: [basket, centre] });
+    press(pinOf(container, 'Campo basket'), how);
+    press(clusterOf(container, '12 luoghi'), how);
+    expect(props.onMarkerPress).toHaveBeenCalledWith('basket-1', via);
+    expect(props.onClusterPress).toHaveBeenCalledWith('cluster:12');
+    expect(props.onPress).not.toHaveBeenCalled();
+  });
 
   it('reports a press on a kept marker to the latest callback', () => {
     const { render, container } = draw({ markers: [basket] });
     const onMarkerPress = jest.fn();
     render({ onMarkerPress, markers: [basket] });
     press(pinOf(container, 'Campo basket'), 'click');
-    expect(onMarkerPress).toHaveBeenCalledWith('basket-1');
+    expect(onMarkerPress).toHaveBeenCalledWith('basket-1', 'pointer');
+  });
+
+  it("keeps the focus on a place's pin when the pin is drawn anew, and gives it on request", () => {
+    const { render, handle, container } = draw({ markers: [basket, centre] });
+    pinOf(container, 'Campo basket')?.focus();
+    // Pressed: the place's pin is now its selected one.
+    const pressed = { ...basket, key: 'pin:basket:selected', selected: true };
+    render({ markers: [pressed, centre] });
+    expect(document.activeElement).toBe(pinOf(container, 'Campo basket'));
+    expect(document.activeElement?.getAttribute('aria-pressed')).toBe('true');
+
+    clusterOf(container, '12 luoghi')?.focus();
+    act(() => handle.current?.focusMarker('basket-1'));
+    expect(document.activeElement).toBe(pinOf(container, 'Campo basket'));
+    render({ markers: [basket, centre] });
+    expect(document.activeElement).toBe(pinOf(container, 'Campo basket'));
+    expect(document.activeElement?.getAttribute('aria-pressed')).toBe('false');
   });
 
   it('reports a click on the map itself as a map press', () => {

@@ -21,6 +21,7 @@ import type {
   LatLng,
   MapMarker,
   PinMarker,
+  PressedBy,
   Region,
 } from './types';
 
@@ -48,9 +49,15 @@ const STACK_LIFT = 100000;
 // updates, inside the View that follows the caller's style.
 const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
+interface Drawn {
+  marker: L.Marker;
+  /** The place a pin stands for; none for a bubble. */
+  identifier?: string;
+}
+
 interface Leaflet {
   map: L.Map;
-  markers: Map<string, L.Marker>;
+  markers: Map<string, Drawn>;
   userDot: L.Marker | null;
   /** Leaflet cannot fit a region into a box without a size, so the first view waits for one. */
   viewed: boolean;
@@ -161,16 +168,19 @@ function onElement(marker: L.Marker, decorate: (element: HTMLElement) => void): 
 }
 
 /** A click or tap, or Enter or Space while the marker has the focus, as on any button. */
-function whenPressed(marker: L.Marker, press: () => void): void {
-  marker.on('click', () => press());
+function whenPressed(marker: L.Marker, press: (via: PressedBy) => void): void {
+  marker.on('click', () => press('pointer'));
   marker.on('keydown', ({ originalEvent }: L.LeafletKeyboardEvent) => {
     if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return;
     originalEvent.preventDefault();
-    press();
+    press('keyboard');
   });
 }
 
-function pinMarker(pin: PinMarker, onPress: (identifier: string) => void): L.Marker {
+function pinMarker(
+  pin: PinMarker,
+  onPress: (identifier: string, via: PressedBy) => void,
+): L.Marker {
   const { uri, size } = pictureOf(pin.image);
   const marker = L.marker(toLatLng(pin.coordinate), {
     // The tip of the pin, at its bottom centre, is the place.
@@ -180,7 +190,8 @@ function pinMarker(pin: PinMarker, onPress: (identifier: string) => void): L.Mar
     zIndexOffset: pin.selected ? STACK_LIFT : 0,
   });
   onElement(marker, (element) => {
-    element.setAttribute('aria-selected', String(pin.selected));
+    // Leaflet makes the picture a button, which tells its state by being pressed or not.
+    element.setAttribute('aria-pressed', String(pin.selected));
     if (!(element instanceof HTMLImageElement)) return;
     if (!size) {
       element.addEventListener(
@@ -193,7 +204,7 @@ function pinMarker(pin: PinMarker, onPress: (identifier: string) => void): L.Mar
       );
     }
   });
-  whenPressed(marker, () => onPress(pin.identifier));
+  whenPressed(marker, (via) => onPress(pin.identifier, via));
   return marker;
 }
 
@@ -234,7 +245,7 @@ function clusterMarker(cluster: ClusterMarker, onPress: (key: string) => void): 
 
 function markerFor(
   item: MapMarker,
-  onPin: (identifier: string) => void,
+  onPin: (identifier: string, via: PressedBy) => void,
   onCluster: (key: string) => void,
 ): L.Marker {
   return item.kind === 'pin' ? pinMarker(item, onPin) : clusterMarker(item, onCluster);
@@ -290,7 +301,9 @@ export function ClusteredMap({
     lastRegion.current = region;
     onRegionChangeComplete(region);
   });
-  const pressPin = useEffectEvent((identifier: string) => onMarkerPress(identifier));
+  const pressPin = useEffectEvent((identifier: string, via: PressedBy) =>
+    onMarkerPress(identifier, via),
+  );
   const pressCluster = useEffectEvent((key: string) => onClusterPress(key));
   const pressMap = useEffectEvent(() => onPress());
 
@@ -354,12 +367,24 @@ export function ClusteredMap({
     const current = leaflet.current;
     if (!current) return;
     const { added, removed } = diffByKey(current.markers, markers);
+    // A pin drawn anew under the focus (pressed, or no longer the selected one) keeps it.
+    const active = document.activeElement;
+    let focused: string | undefined;
     for (const key of removed) {
-      current.markers.get(key)?.remove();
+      const drawn = current.markers.get(key);
+      if (drawn?.identifier !== undefined && drawn.marker.getElement() === active) {
+        focused = drawn.identifier;
+      }
+      drawn?.marker.remove();
       current.markers.delete(key);
     }
     for (const item of added) {
-      current.markers.set(item.key, markerFor(item, pressPin, pressCluster).addTo(current.map));
+      const marker = markerFor(item, pressPin, pressCluster).addTo(current.map);
+      const identifier = item.kind === 'pin' ? item.identifier : undefined;
+      current.markers.set(item.key, { marker, identifier });
+      if (identifier !== undefined && identifier === focused) {
+        marker.getElement()?.focus({ preventScroll: true });
+      }
     }
   }, [markers]);
 
@@ -400,6 +425,13 @@ export function ClusteredMap({
         leaflet.current?.map.setMaxBounds(L.latLngBounds(toLatLng(southWest), toLatLng(northEast)));
       },
       lastRegion: () => lastRegion.current,
+      focusMarker(identifier) {
+        for (const drawn of leaflet.current?.markers.values() ?? []) {
+          if (drawn.identifier === identifier) {
+            drawn.marker.getElement()?.focus({ preventScroll: true });
+          }
+        }
+      },
     };
   }, []);
 

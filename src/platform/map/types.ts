@@ -50,6 +50,8 @@ export interface ClusterMarker {
   name: string;
 }
 
+export type PressedBy = 'pointer' | 'keyboard';
+
 export interface ClusteredMapProps {
   style?: StyleProp<ViewStyle>;
   initialRegion: Region;
@@ -62,8 +64,11 @@ export interface ClusteredMapProps {
   showsUserLocation: boolean;
   userPosition?: LatLng | null;
   markers: readonly MapMarker[];
-  /** A pin was pressed; a press on a marker without an identifier reports "unknown". */
-  onMarkerPress: (identifier: string) => void;
+  /**
+   * A pin was pressed, by a touch or click or, where there is one, by the keyboard; a press on a
+   * marker without an identifier reports "unknown".
+   */
+  onMarkerPress: (identifier: string, via: PressedBy) => void;
   onClusterPress: (key: string) => void;
   /** A tap on the map itself, not on a marker. */
   onPress: () => void;
@@ -90,4 +95,9 @@ export interface ClusteredMapHandle {
   setMapBoundaries(northEast: LatLng, southWest: LatLng): void;
   /** The region of the latest camera report, or undefined before the first. */
   lastRegion(): Region | undefined;
+  /**
+   * Gives the keyboard focus to the pin of this place, and keeps it there when the pin is drawn
+   * anew (as it is when it stops being the selected one). Nothing where there is no keyboard.
+   */
+  focusMarker(identifier: string): void;
 }

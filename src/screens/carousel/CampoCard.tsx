@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { campoTitle } from '../../data/campoTitle';
@@ -21,6 +21,8 @@ export interface CampoCardProps {
   selectedService: string;
   /** Street sport only: whether the place is open now; undefined draws no such line. */
   aperto?: boolean;
+  /** The card as a whole, which can take the focus. */
+  ref?: Ref<View>;
 }
 
 /**
@@ -37,10 +39,11 @@ export const CampoCard = memo(function CampoCard({
   isStreetSport,
   selectedService,
   aperto,
+  ref,
 }: CampoCardProps) {
   const title = campoTitle(campo, isStreetSport);
   return (
-    <View role="group" aria-label={title} style={{ width, height }}>
+    <View ref={ref} role="group" aria-label={title} tabIndex={-1} style={{ width, height }}>
       <ElevatedView elevation={2} style={styles.panel}>
         {/* Clipping on the lifted view itself would hide its shadow on iOS. */}
         <View style={styles.clip}>

@@ -236,75 +236,37 @@ describe('following the selection', () => {
 });
 
 describe('selecting by swiping', () => {
-  // Each step: wait so long (ms), then a scroll event at this offset.
+  const drag = () => fireEvent(row(), 'scrollBeginDrag', scrollEvent(0));
+  const restAt = (x: number) => fireEvent(row(), 'momentumScrollEnd', scrollEvent(x));
+
+  // Each step: wait so long (ms), then a scroll event at this offset; the finger goes down first.
   it.each<[string, string, [number, number][], string[]]>([
-    [
-      'the first event is skipped, the next acts',
-      '0',
-      [
-        [0, W],
-        [150, W],
-      ],
-      ['1'],
-    ],
+    ['the first event of a drag acts', '0', [[0, W]], ['1']],
     [
       'of two events 50 ms apart only the first acts',
       '0',
       [
-        [0, 0],
-        [150, W],
+        [0, W],
         [50, 2 * W],
       ],
       ['1'],
     ],
-    [
-      'an offset beyond the last card selects the last',
-      '0',
-      [
-        [0, 0],
-        [150, 20 * W],
-      ],
-      ['9'],
-    ],
-    [
-      'overscroll before the first card selects the first',
-      '5',
-      [
-        [0, 0],
-        [150, -40],
-      ],
-      ['0'],
-    ],
-    [
-      'exactly two and a half cards selects card 3',
-      '0',
-      [
-        [0, 0],
-        [150, 2.5 * W],
-      ],
-      ['3'],
-    ],
-    [
-      'just under half a card keeps the selection',
-      '0',
-      [
-        [0, 0],
-        [150, 0.49 * W],
-      ],
-      [],
-    ],
+    ['an offset beyond the last card selects the last', '0', [[0, 20 * W]], ['9']],
+    ['overscroll before the first card selects the first', '5', [[0, -40]], ['0']],
+    ['exactly two and a half cards selects card 3', '0', [[0, 2.5 * W]], ['3']],
+    ['just under half a card keeps the selection', '0', [[0, 0.49 * W]], []],
     [
       'nothing while no place is selected',
       '-1',
       [
-        [0, 0],
-        [150, W],
+        [0, W],
         [150, 2 * W],
       ],
       [],
     ],
   ])('%s', async (_case, selected, steps, expected) => {
     await show(selected);
+    drag();
     for (const [wait, offset] of steps) {
       act(() => jest.advanceTimersByTime(wait));
       scrollTo(offset);
@@ -312,31 +274,71 @@ describe('selecting by swiping', () => {
     expect(selectCampoProp.mock.calls.map(([id]) => id)).toEqual(expected);
   });
 
-  it('after a swipe the row moves to the new card at once', async () => {
+  it("the scroll events of the app's own moves select nothing, wherever they land", async () => {
     await show('0');
-    scrollTo(0);
-    act(() => jest.advanceTimersByTime(150));
+    // A pin of card 7 pressed: the row is put there, and the browser may pull it back.
+    act(() => {
+      store.dispatch(selectCampo('7'));
+    });
+    for (const offset of [7 * W, 3 * W, 3 * W]) {
+      act(() => jest.advanceTimersByTime(150));
+      scrollTo(offset);
+    }
+    restAt(3 * W);
+    expect(selectCampoProp).not.toHaveBeenCalled();
+    expect(store.getState().selectedCampo).toBe('7');
+  });
+
+  it('a drag selects the card it reaches once, and the row is left where the finger takes it', async () => {
+    await show('0');
     jest.mocked(FlatList.prototype.scrollToOffset).mockClear();
+    drag();
     scrollTo(0.6 * W);
+    act(() => jest.advanceTimersByTime(150));
+    scrollTo(W);
+    restAt(W);
+    expect(selectCampoProp.mock.calls.map(([id]) => id)).toEqual(['1']);
     expect(store.getState().selectedCampo).toBe('1');
-    expect(scrolls()).toEqual([{ offset: W, animated: false }]);
+    expect(scrolls()).toEqual([]);
   });
 
   it('selects the card the row comes to rest on, even when the guard dropped the last event', async () => {
     await show('0');
-    scrollTo(0);
-    act(() => jest.advanceTimersByTime(150));
+    drag();
     scrollTo(0.2 * W);
     scrollTo(W);
-    fireEvent(row(), 'momentumScrollEnd', scrollEvent(W));
+    restAt(W);
     expect(selectCampoProp.mock.calls.map(([id]) => id)).toEqual(['1']);
+  });
+
+  it('a finger lifted on a card without a fling ends the drag there', async () => {
+    await show('0');
+    drag();
+    fireEvent(row(), 'scrollEndDrag', {
+      nativeEvent: { ...scrollEvent(2 * W).nativeEvent, velocity: { x: 0, y: 0 } },
+    });
+    expect(selectCampoProp.mock.calls.map(([id]) => id)).toEqual(['2']);
+    // The drag is over: the app's next move selects nothing.
+    act(() => jest.advanceTimersByTime(150));
+    scrollTo(5 * W);
+    expect(selectCampoProp).toHaveBeenCalledTimes(1);
   });
 
   it('selects nothing when no place offers the sport', async () => {
     await show('0', { list: [campo('pool', ['Nuoto'])] });
-    scrollTo(0);
-    act(() => jest.advanceTimersByTime(150));
+    drag();
     scrollTo(W);
+    restAt(W);
     expect(selectCampoProp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cards', () => {
+  it("are told apart by their place's id, so a card stays with its place when the list changes", async () => {
+    await show('0');
+    const list = () => row().props as { keyExtractor: (campo: Campo, index: number) => string };
+    expect(street.map((place, index) => list().keyExtractor(place, index))).toEqual(
+      street.map((place) => place.id),
+    );
   });
 });

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -11,33 +19,43 @@ import {
 
 import { isOpenAt } from '../../data/openingHours';
 import type { Campo } from '../../data/types';
+import { focusView } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
-import { attachPagedRow } from '../../platform/pagedRow';
+import { attachPagedRow, type PagedRowHandle } from '../../platform/pagedRow';
 import { categoryColor, Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
 import { useAppSelector } from '../../state/hooks';
 import { CampoCard } from './CampoCard';
-import { batchSize, cardAt, carouselSizes, distanceTo } from './carousel';
+import { batchSize, carouselSizes, distanceTo } from './carousel';
+import { RowSelection } from './rowSelection';
 import { useMinuteClock } from './useMinuteClock';
+
+export interface SliderCampiHandle {
+  /** Moves the focus to this place's card, now or as soon as it is drawn. */
+  focusCard(id: string): void;
+}
 
 export interface SliderCampiProps {
   /** The current category's places; the carousel shows those offering the chosen sport. */
   campi?: readonly Campo[];
   /** The parent's selection step: opens the card area and selects the place. */
   selectCampo?: (id: string) => void;
+  ref?: Ref<SliderCampiHandle>;
 }
 
-const SCROLL_GUARD = 100;
 const NO_SELECTION = '-1';
 const UNSELECTED_HEADER = '#ccc';
 const UNSELECTED_TITLE = Theme.textHeader;
 const ROW_NAME = 'Schede dei luoghi';
+/** Closer than this to a page, a row the finger left without a fling rests there. */
+const ON_PAGE = 0.5;
 
-const keyOf = (_campo: Campo, index: number) => String(index);
+// A place's id is unique within its category's list, and the carousel shows one category.
+const keyOf = (campo: Campo) => campo.id;
 
 /** The row of place cards under the map: follows the selection, and selects by swiping. */
-export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProps) {
+export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCampiProps) {
   const campiType = useAppSelector((state) => state.preferences.campiType);
   const selectedCampo = useAppSelector((state) => state.selectedCampo);
   const selectedService = useAppSelector((state) => state.selectedService[campiType]);
@@ -52,8 +70,8 @@ export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProp
 
   // The window is read once, when the app starts; a carousel keeps the sizes it was created with.
   const [{ cardWidth, spacer }] = useState(() => carouselSizes(metrics.window.width));
+  const [selection] = useState(() => new RowSelection(cardWidth));
   const list = useRef<FlatList<Campo>>(null);
-  const fields = useRef({ index: -1, initialized: false, isScrolling: false });
   const { later } = useTimers();
 
   // Scroll events and timers run later than the render that made their handlers.
@@ -62,61 +80,66 @@ export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProp
     latest.current = { campi, selectedCampo, selectCampo };
   });
 
-  const changeSelection = useCallback((id: string) => latest.current.selectCampo?.(id), []);
+  /** The place the row itself last reported: the row is already where that selection puts it. */
+  const reported = useRef<string | null>(null);
 
-  /** Selects the place under the offset, once, when it is not the selected one. */
-  const selectAt = useCallback(
-    (offset: number) => {
-      const own = fields.current;
-      try {
-        const places = latest.current.campi ?? [];
-        const index = cardAt(offset, cardWidth, places.length);
-        if (index === own.index) return;
-        own.index = index;
-        const id = places[index]?.id;
-        if (id === undefined) throw new Error(`no place at card ${index}`);
-        if (id !== latest.current.selectedCampo) changeSelection(id);
-      } catch (error) {
-        log(String(error));
-      }
-    },
-    [cardWidth, changeSelection],
-  );
+  /** Selects the place of this card, when it is not the selected one. */
+  const selectCard = useCallback((index: number | undefined) => {
+    if (index === undefined) return;
+    const { campi: places, selectedCampo: selected, selectCampo: select } = latest.current;
+    const id = places?.[index]?.id;
+    if (id === undefined) {
+      log(`no place at card ${index}`);
+      return;
+    }
+    if (id === selected) return;
+    reported.current = id;
+    select?.(id);
+  }, []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const own = fields.current;
-      if (latest.current.selectedCampo === NO_SELECTION) return;
-      // The first event while a place is selected comes from putting the row where it belongs.
-      if (!own.initialized) {
-        own.initialized = true;
-        return;
-      }
-      if (own.isScrolling) return;
-      own.isScrolling = true;
-      later(() => {
-        own.isScrolling = false;
-      }, SCROLL_GUARD);
-      selectAt(event.nativeEvent.contentOffset.x);
+      const { campi: places, selectedCampo: selected } = latest.current;
+      if (selected === NO_SELECTION) return;
+      const offset = event.nativeEvent.contentOffset.x;
+      selectCard(selection.scrolled(offset, places?.length ?? 0, Date.now()));
     },
-    [later, selectAt],
+    [selectCard, selection],
   );
 
-  // Events dropped by the guard may include the last one; the card the row rests on is the one
-  // the user chose.
-  const onScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (latest.current.selectedCampo === NO_SELECTION || !fields.current.initialized) return;
-      fields.current.index = -1;
-      selectAt(event.nativeEvent.contentOffset.x);
+  const onRest = useCallback(
+    (offset: number) => {
+      const { campi: places, selectedCampo: selected } = latest.current;
+      const card = selection.rested(offset, places?.length ?? 0);
+      if (selected !== NO_SELECTION) selectCard(card);
     },
-    [selectAt],
+    [selectCard, selection],
+  );
+
+  const onGestureStart = useCallback(() => selection.gestureStarted(), [selection]);
+
+  // Phones report the end of a drag that no fling follows only as the drag's end.
+  const onScrollEndDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, velocity } = event.nativeEvent;
+      const fromPage = Math.abs(
+        contentOffset.x - Math.round(contentOffset.x / cardWidth) * cardWidth,
+      );
+      if ((velocity?.x ?? 0) === 0 && fromPage < ON_PAGE) onRest(contentOffset.x);
+    },
+    [cardWidth, onRest],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onRest(event.nativeEvent.contentOffset.x),
+    [onRest],
   );
 
   const slideToSelected = useCallback(() => {
     const { campi: places, selectedCampo: id } = latest.current;
     const index = places?.findIndex((campo) => campo.id === id) ?? -1;
     if (index === -1) return;
+    selection.placedAt(index);
     try {
       const view = list.current;
       if (!view) throw new Error('the list is not on screen');
@@ -124,7 +147,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProp
     } catch (error) {
       log(`Error: cannot scroll -> ${String(error)}`);
     }
-  }, [cardWidth]);
+  }, [cardWidth, selection]);
 
   useEffect(() => {
     later(slideToSelected, 0);
@@ -134,23 +157,64 @@ export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProp
   useEffect(() => {
     if (shownSelection.current === selectedCampo) return;
     shownSelection.current = selectedCampo;
-    slideToSelected();
+    // A selection the row made itself came from where the user's gesture is taking the row.
+    const fromRow = reported.current === selectedCampo;
+    reported.current = null;
+    if (!fromRow) slideToSelected();
   }, [selectedCampo, slideToSelected]);
 
-  const attached = useRef<() => void>(undefined);
+  const pagedRow = useRef<PagedRowHandle>(undefined);
   const setList = useCallback(
     (view: FlatList<Campo> | null) => {
       list.current = view;
-      attached.current?.();
-      attached.current = view
+      pagedRow.current?.detach();
+      pagedRow.current = view
         ? attachPagedRow(view.getScrollableNode(), {
             pageWidth: cardWidth,
             leadingInset: spacer,
-            pageCount: () => latest.current.campi?.length ?? 0,
+            pageCount: latest.current.campi?.length ?? 0,
+            onGestureStart,
+            onRest,
           })
         : undefined;
     },
-    [cardWidth, spacer],
+    [cardWidth, onGestureStart, onRest, spacer],
+  );
+  const pageCount = campi?.length ?? 0;
+  useEffect(() => pagedRow.current?.setPageCount(pageCount), [pageCount]);
+
+  // A card asked for before it is drawn takes the focus as it is drawn.
+  const cells = useRef(new Map<string, View>());
+  const focusPending = useRef<string | null>(null);
+  const cellRefs = useRef(new Map<string, (view: View | null) => void>());
+  const cellRef = useCallback((id: string) => {
+    let callback = cellRefs.current.get(id);
+    if (!callback) {
+      callback = (view: View | null) => {
+        if (!view) {
+          cells.current.delete(id);
+          return;
+        }
+        cells.current.set(id, view);
+        if (focusPending.current === id) {
+          focusPending.current = null;
+          focusView(view);
+        }
+      };
+      cellRefs.current.set(id, callback);
+    }
+    return callback;
+  }, []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusCard(id) {
+        const view = cells.current.get(id);
+        focusPending.current = view ? null : id;
+        if (view) focusView(view);
+      },
+    }),
+    [],
   );
 
   const now = useMinuteClock(isStreetSport && selectedCampo !== NO_SELECTION);
@@ -161,6 +225,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProp
       return (
         <View style={[styles.cell, { width: cardWidth }]}>
           <CampoCard
+            ref={cellRef(item.id)}
             campo={item}
             color={selected ? categoryColor(isStreetSport) : UNSELECTED_HEADER}
             textColor={selected ? '#fff' : UNSELECTED_TITLE}
@@ -174,7 +239,16 @@ export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProp
         </View>
       );
     },
-    [cardWidth, isStreetSport, now, position, selectedCampo, selectedService, sliderHeight],
+    [
+      cardWidth,
+      cellRef,
+      isStreetSport,
+      now,
+      position,
+      selectedCampo,
+      selectedService,
+      sliderHeight,
+    ],
   );
 
   const getItemLayout = useCallback(
@@ -213,8 +287,10 @@ export function SliderCampi({ campi: parentCampi, selectCampo }: SliderCampiProp
       removeClippedSubviews
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onScrollBeginDrag={onGestureStart}
+      onScrollEndDrag={onScrollEndDrag}
       onMomentumScrollBegin={onScroll}
-      onMomentumScrollEnd={onScrollEnd}
+      onMomentumScrollEnd={onMomentumScrollEnd}
       role="region"
       aria-label={ROW_NAME}
     />

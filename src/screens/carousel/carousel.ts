@@ -19,7 +19,8 @@ export function carouselSizes(windowWidth: number): CarouselSizes {
 /** The card under a scroll offset: halves round upward, overscroll at either end keeps the end card. */
 export function cardAt(offset: number, cardWidth: number, count: number): number {
   const index = Math.round(offset / cardWidth);
-  if (index < 0) return 0;
+  // Also turns the -0 of a small overscroll into 0.
+  if (index <= 0) return 0;
   return index > count - 1 ? count - 1 : index;
 }
 

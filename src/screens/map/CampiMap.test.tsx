@@ -154,14 +154,15 @@ describe('drawing', () => {
 
 describe('presses', () => {
   it.each([
-    ['a place', '3', '3'],
-    ['a marker without identifier', 'unknown', undefined],
-    ['an empty identifier', '', undefined],
-  ])('a press on %s', async (_, identifier, selected) => {
+    ['a place', '3', 'pointer', '3'],
+    ['a place, by the keyboard', '3', 'keyboard', '3'],
+    ['a marker without identifier', 'unknown', 'pointer', undefined],
+    ['an empty identifier', '', 'pointer', undefined],
+  ] as const)('a press on %s', async (_, identifier, via, selected) => {
     const { selectCampo } = draw();
     jest.mocked(selectCampo).mockClear();
-    act(() => mockMap.current.onMarkerPress(identifier));
-    if (selected) expect(selectCampo).toHaveBeenCalledWith(selected);
+    act(() => mockMap.current.onMarkerPress(identifier, via));
+    if (selected) expect(selectCampo).toHaveBeenCalledWith(selected, via);
     else expect(selectCampo).not.toHaveBeenCalled();
   });
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { campoLabel, sharedTitles } from '../../data/campoTitle';
 import { images } from '../../data/images';
 import type { Campo } from '../../data/types';
 import { ClusterIndex } from '../../geo/clusters';
@@ -29,6 +30,7 @@ import {
   type ClusteredMapHandle,
   type EdgePadding,
   type LatLng,
+  type PressedBy,
   type Region,
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
@@ -41,6 +43,8 @@ import { useTimers } from '../../shell/useTimers';
 
 export interface CampiMapHandle {
   zoomOut(): void;
+  /** Gives the keyboard focus to this place's pin. */
+  focusPin(id: string): void;
 }
 
 export interface CampiMapProps {
@@ -48,7 +52,8 @@ export interface CampiMapProps {
   selectedService: string;
   selectedCampo: string;
   campiType: CampiType;
-  selectCampo: (id: string) => void;
+  /** The home screen's selection; `via` says whether a pin's press came from the keyboard. */
+  selectCampo: (id: string, via?: PressedBy) => void;
   loadEnd: () => void;
   onZoom: (zoomedIn: boolean) => void;
   /** A locate inside the city found the user here. */
@@ -142,6 +147,10 @@ export function CampiMap({
   const isStreetSport = campiType === 'streetSport';
 
   const data = useMemo(() => mapDataSet(campi, selectedService), [campi, selectedService]);
+  const label = useMemo(() => {
+    const shared = sharedTitles(campi, isStreetSport);
+    return (campo: Campo) => campoLabel(campo, isStreetSport, shared);
+  }, [campi, isStreetSport]);
   const index = useMemo(
     () => ({
       clusters: new ClusterIndex(data, CLUSTERING),
@@ -160,9 +169,10 @@ export function CampiMap({
             isStreetSport,
             clusterColor: campi.length > 0 ? categoryColor(isStreetSport) : null,
             generation: index.generation,
+            label,
           })
         : [],
-    [mapReady, index, region, selectedService, selectedCampo, isStreetSport, campi.length],
+    [mapReady, index, region, selectedService, selectedCampo, isStreetSport, campi.length, label],
   );
 
   // Handlers called later (timers, the home screen, the platform) read the latest values.
@@ -185,7 +195,11 @@ export function CampiMap({
       map.current?.animateToRegion(INITIAL_REGION, ZOOM_OUT_DURATION);
     }
   }, []);
-  useImperativeHandle(ref, () => ({ zoomOut }), [zoomOut]);
+  useImperativeHandle(
+    ref,
+    () => ({ zoomOut, focusPin: (id: string) => map.current?.focusMarker(id) }),
+    [zoomOut],
+  );
 
   // A new sport clears the selection first, then shows all of its places.
   useEffect(() => {
@@ -223,8 +237,8 @@ export function CampiMap({
     }
   }, []);
 
-  const onMarkerPress = useCallback((identifier: string) => {
-    if (identifier !== '' && identifier !== 'unknown') latest.current.selectCampo(identifier);
+  const onMarkerPress = useCallback((identifier: string, via: PressedBy) => {
+    if (identifier !== '' && identifier !== 'unknown') latest.current.selectCampo(identifier, via);
   }, []);
 
   const onPress = useCallback(() => latest.current.selectCampo('-1'), []);

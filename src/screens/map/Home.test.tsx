@@ -137,7 +137,7 @@ describe('the back button', () => {
   it('closes the open card area and clears the selection', () => {
     const store = start();
     mapReady();
-    act(() => mockMap.current.onMarkerPress('1'));
+    act(() => mockMap.current.onMarkerPress('1', 'pointer'));
     act(() => jest.advanceTimersByTime(0));
     expect(categoryBar()).toBeNull();
 
@@ -278,14 +278,14 @@ describe('the card area', () => {
     expect(screen.queryByLabelText('Caricamento')).toBeNull();
     expect(cards()).not.toBeNull();
 
-    act(() => mockMap.current.onMarkerPress('1'));
+    act(() => mockMap.current.onMarkerPress('1', 'pointer'));
     expect(store.getState().selectedCampo).toBe('1');
     expect(categoryBar()).not.toBeNull();
     act(() => jest.advanceTimersByTime(0));
     expect(categoryBar()).toBeNull();
 
     // Another place while open changes only the store.
-    act(() => mockMap.current.onMarkerPress('0'));
+    act(() => mockMap.current.onMarkerPress('0', 'pointer'));
     act(() => jest.advanceTimersByTime(0));
     expect(store.getState().selectedCampo).toBe('0');
     expect(categoryBar()).toBeNull();
@@ -309,7 +309,7 @@ describe('the card area', () => {
     const store = start();
     mapReady();
     act(() => {
-      mockMap.current.onMarkerPress('1');
+      mockMap.current.onMarkerPress('1', 'pointer');
       mockMap.current.onPress();
     });
     act(() => jest.advanceTimersByTime(0));
@@ -393,7 +393,7 @@ describe('shared addresses', () => {
     await linkRead();
     mapReady();
     expect(mockLink.shown.at(-1)).toBe('?cat=streetsport&sport=Basket');
-    act(() => mockMap.current.onMarkerPress('1'));
+    act(() => mockMap.current.onMarkerPress('1', 'pointer'));
     act(() => jest.advanceTimersByTime(0));
     expect(mockLink.shown.at(-1)).toBe('?cat=streetsport&sport=Basket&luogo=Via%20Roma%201');
     pressBack();

@@ -11,11 +11,14 @@ import {
 } from '../../data/placeLink';
 import { track } from '../../platform/analytics';
 import { onBackPress as addBackHandler } from '../../platform/backButton';
+import { onEscapeKey } from '../../platform/keyboard';
+import type { PressedBy } from '../../platform/map';
 import { Navigation, useNavigationEvents, type ScreenProps } from '../../platform/navigation';
 import { toast } from '../../platform/notify';
 import { onPlaceQuery, showPlaceQuery, takeInitialPlaceQuery } from '../../platform/placeAddress';
 import { subscribeReachability } from '../../platform/reachability';
 import { hideSplash } from '../../platform/splash';
+import { clipped, concealed } from '../../platform/accessibility';
 import {
   selectCampo as selectCampoAction,
   selectService,
@@ -25,7 +28,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { toTime } from '../../state/time';
 import type { CampiType } from '../../state/types';
-import { SliderCampi } from '../carousel/SliderCampi';
+import { SliderCampi, type SliderCampiHandle } from '../carousel/SliderCampi';
 import { CampiMap, type CampiMapHandle } from './CampiMap';
 import { LayerButton } from './LayerButton';
 import { LoadingDialog } from './LoadingDialog';
@@ -59,10 +62,13 @@ export function Home({ componentId }: ScreenProps) {
   const preferredService = useAppSelector(
     (state) => state.preferredService[state.preferences.campiType],
   );
-  const preferences = useAppSelector((state) => state.preferences);
-  const services = preferences.services[campiType];
-  const campi = preferences.campi[campiType];
-  const sliderHeight = preferences.sliderHeight[campiType];
+  const lastFetch = useAppSelector((state) => state.preferences.lastFetch);
+  // Both categories' lists: a shared address may name the other one.
+  const allServices = useAppSelector((state) => state.preferences.services);
+  const allCampi = useAppSelector((state) => state.preferences.campi);
+  const sliderHeight = useAppSelector((state) => state.preferences.sliderHeight[campiType]);
+  const services = allServices[campiType];
+  const campi = allCampi[campiType];
   const isStreetSport = campiType === 'streetSport';
 
   const [sliderOpen, setSliderOpen] = useState(false);
@@ -72,11 +78,14 @@ export function Home({ componentId }: ScreenProps) {
   const [linkRead, setLinkRead] = useState(false);
 
   const map = useRef<CampiMapHandle>(null);
+  const slider = useRef<SliderCampiHandle>(null);
   const fields = useRef({
     zoomedOut: false,
     alreadyPressed: false,
     updatingCampi: false,
     sliderOpen: false,
+    /** A place chosen by the keyboard, whose card takes the focus once the card area is open. */
+    focusCard: undefined as string | undefined,
     pendingOpen: undefined as Timer | undefined,
     zoomOutAfterSwitch: false,
     mapReady: false,
@@ -85,7 +94,17 @@ export function Home({ componentId }: ScreenProps) {
   });
 
   // Handlers run later than the render that made them (timers, platform events): they read these.
-  const inputs = { campiType, selectedService, preferredService, preferences, campi, sliderHeight };
+  const inputs = {
+    campiType,
+    selectedCampo,
+    selectedService,
+    preferredService,
+    lastFetch,
+    allServices,
+    allCampi,
+    campi,
+    sliderHeight,
+  };
   const latest = useRef(inputs);
   useEffect(() => {
     latest.current = inputs;
@@ -137,11 +156,15 @@ export function Home({ componentId }: ScreenProps) {
   );
 
   const selectCampo = useCallback(
-    (id: string) => {
-      const open = fields.current.sliderOpen || fields.current.pendingOpen !== undefined;
+    (id: string, via: PressedBy = 'pointer') => {
+      const own = fields.current;
+      const open = own.sliderOpen || own.pendingOpen !== undefined;
       if (id === '-1' && open) toggleSlider(false);
       else if (id !== '-1' && !open) toggleSlider(true);
       dispatch(selectCampoAction(id));
+      // The keyboard follows its choice to the card; it is drawn only once the area is open.
+      own.focusCard = via === 'keyboard' && id !== '-1' ? id : undefined;
+      if (own.focusCard !== undefined && own.sliderOpen) slider.current?.focusCard(own.focusCard);
     },
     [dispatch, toggleSlider],
   );
@@ -176,8 +199,8 @@ export function Home({ componentId }: ScreenProps) {
   const handleFirstConnectivityChange = useCallback(
     (reachable: boolean) => {
       if (!reachable) return;
-      const { campi: list, preferences: prefs } = latest.current;
-      const stale = Date.now() - toTime(prefs.lastFetch) > STALE_AFTER;
+      const { campi: list, lastFetch: fetched } = latest.current;
+      const stale = Date.now() - toTime(fetched) > STALE_AFTER;
       if (list.length === 0 || stale) void dispatch(getCampi());
     },
     [dispatch],
@@ -211,8 +234,8 @@ export function Home({ componentId }: ScreenProps) {
   /** Opens what a shared address names: its category, its sport and, if given, its place. */
   const openLink = useCallback(
     (link: PlaceLink) => {
-      const { preferences: prefs, campiType: shown } = latest.current;
-      if (!prefs.services[link.category].includes(link.sport)) return;
+      const { allServices: sports, allCampi: lists, campiType: shown } = latest.current;
+      if (!sports[link.category].includes(link.sport)) return;
       if (link.category !== shown) {
         dispatch(setType(link.category));
         selectCampo('-1');
@@ -222,7 +245,7 @@ export function Home({ componentId }: ScreenProps) {
       if (luogo === undefined) return;
       // After the map has taken the new sport, which clears the selection.
       later(() => {
-        const place = findPlace(prefs.campi[link.category], link.sport, luogo);
+        const place = findPlace(lists[link.category], link.sport, luogo);
         if (place) selectCampo(place.id);
         else toast(PLACE_GONE);
       }, 0);
@@ -322,26 +345,42 @@ export function Home({ componentId }: ScreenProps) {
       setMenu({ enabled: true });
     }
     const first = campi[0];
-    if (first && !first.distanza) {
-      const own = fields.current;
+    const own = fields.current;
+    // One guard at a time, started with the event it guards.
+    if (first && !first.distanza && !own.updatingCampi) {
+      own.updatingCampi = true;
+      track(UPDATE_EVENT);
       later(() => {
         own.updatingCampi = false;
       }, UPDATE_EVENT_GUARD);
-      if (!own.updatingCampi) {
-        own.updatingCampi = true;
-        track(UPDATE_EVENT);
-      }
     }
   }, [
     campiType,
     selectedCampo,
     selectedService,
     preferredService,
-    preferences,
+    lastFetch,
     campi,
     later,
     setMenu,
   ]);
+
+  // Once the card area has opened on a place the keyboard chose, that place's card has the focus.
+  useEffect(() => {
+    const own = fields.current;
+    if (sliderOpen && own.focusCard !== undefined) slider.current?.focusCard(own.focusCard);
+  }, [sliderOpen]);
+
+  // Escape closes the card area, and the focus goes back to the pin of the place it showed.
+  useEffect(() => {
+    if (!sliderOpen) return;
+    return onEscapeKey(() => {
+      const shown = latest.current.selectedCampo;
+      selectCampo('-1');
+      map.current?.focusPin(shown);
+      return true;
+    });
+  }, [selectCampo, sliderOpen]);
 
   // A closed card area stays just out of sight whatever the category's card height.
   useEffect(() => {
@@ -383,12 +422,14 @@ export function Home({ componentId }: ScreenProps) {
       </TypeBar>
       <Animated.View
         style={[styles.slider, { height: sliderHeight, transform: [{ translateY: sliderOffset }] }]}
-        pointerEvents={sliderOpen ? 'box-none' : 'none'}
-        aria-hidden={!sliderOpen}
+        {...concealed(!sliderOpen)}
         testID="slider-area"
       >
         <View style={styles.row}>
-          {loading ? null : <SliderCampi campi={campi} selectCampo={selectCampo} />}
+          {loading ? null : (
+            // A new category is a new list of places: its cards start afresh.
+            <SliderCampi key={campiType} ref={slider} campi={campi} selectCampo={selectCampo} />
+          )}
         </View>
       </Animated.View>
       <SportPicker
@@ -406,7 +447,8 @@ export function Home({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  // Never scrolls, whatever takes the focus: the closed card area lies past its bottom edge.
+  screen: { flex: 1, ...clipped, backgroundColor: '#fff' },
   mapArea: { flex: 1 },
   strip: {
     position: 'absolute',

@@ -27,6 +27,22 @@ describe('LayerButton', () => {
     expect(showModal).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps dropping a second press when the screen is redrawn in between', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<LayerButton visible isStreetSport showModal={first} />);
+    fireEvent.press(button());
+    screen.rerender(<LayerButton visible isStreetSport={false} showModal={second} />);
+    jest.advanceTimersByTime(100);
+    fireEvent.press(button());
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(300);
+    fireEvent.press(button());
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, Theme.mainColor],
     [false, Theme.secondColor],

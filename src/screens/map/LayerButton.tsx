@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../data/images';
@@ -17,16 +18,18 @@ export function LayerButton({
   isStreetSport: boolean;
   showModal: () => void;
 }) {
+  // A double tap would open the picker twice, the second over the closing first. The throttle
+  // lasts as long as the button, so a press that redraws the screen does not start a new one;
+  // each press hands it the operation of its own render.
+  const [pressOnce] = useState(() => throttle((open: () => void) => open(), 300));
   if (!visible) return null;
-  // A double tap would open the picker twice, the second over the closing first.
-  const onPress = throttle(showModal, 300);
   const tintColor = categoryColor(isStreetSport);
   return (
     <ElevatedView elevation={16} style={styles.button}>
       <Pressable
         role="button"
         aria-label="Scegli lo sport"
-        onPress={() => onPress()}
+        onPress={() => pressOnce(showModal)}
         style={({ pressed }) => [styles.face, pressed && styles.pressed]}
       >
         <Image source={images.layer} resizeMode="contain" style={[styles.icon, { tintColor }]} />

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
 import { categoryColor } from '../../shell/theme';
@@ -76,7 +77,7 @@ function Picker({
                   <Pressable
                     key={sport}
                     role="button"
-                    aria-selected={selected}
+                    {...toggleState(selected)}
                     onPress={() => selectSport(sport)}
                     style={({ pressed }) => [
                       styles.item,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
 import { ElevatedView } from '../../shell/ElevatedView';
@@ -33,7 +34,7 @@ export function TypeBar({
           <Pressable
             role="button"
             aria-label="Street Sport"
-            aria-selected={isStreetSport}
+            {...toggleState(isStreetSport)}
             onPress={() => onPressLeft()}
             style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
           >
@@ -46,7 +47,7 @@ export function TypeBar({
           <Pressable
             role="button"
             aria-label="Impianti sportivi"
-            aria-selected={!isStreetSport}
+            {...toggleState(!isStreetSport)}
             onPress={() => onPressRight()}
             style={({ pressed }) => [styles.half, pressed && styles.pressed]}
           >

@@ -1,4 +1,3 @@
-import { campoTitle } from '../../data/campoTitle';
 import { imageFor } from '../../data/images';
 import type { Campo } from '../../data/types';
 import type { PinMarker } from '../../platform/map';
@@ -19,7 +18,7 @@ export function pinKey({ selectedService, selected, isStreetSport }: PinChoice):
  * The pin of one place, or null where the sport has no picture (no sport chosen, say). The key
  * names the place and the picture, so a change of sport or selection replaces the pin.
  */
-export function campoMarker(campo: Campo, choice: PinChoice): PinMarker | null {
+export function campoMarker(campo: Campo, choice: PinChoice, name: string): PinMarker | null {
   const imageKey = pinKey(choice);
   const image = imageFor(imageKey);
   if (!image) return null;
@@ -29,7 +28,7 @@ export function campoMarker(campo: Campo, choice: PinChoice): PinMarker | null {
     identifier: campo.id,
     coordinate: campo.location,
     image,
-    name: campoTitle(campo, choice.isStreetSport),
+    name,
     selected: choice.selected,
   };
 }

@@ -20,6 +20,8 @@ export interface MarkerStyle {
   clusterColor: string | null;
   /** Tells the bubbles of one index from those of the next, so a new data set replaces them. */
   generation: number;
+  /** A pin's accessible name. */
+  label: (campo: Campo) => string;
 }
 
 const CLUSTER = 'cluster';
@@ -71,7 +73,7 @@ export function buildMarkers(
       isStreetSport: style.isStreetSport,
     };
     const kept = previous.get(`${item.id}|${pinKey(choice)}`);
-    const marker = kept ?? campoMarker(item, choice);
+    const marker = kept ?? campoMarker(item, choice, style.label(item));
     if (marker) next.set(marker.key, marker);
   }
   return next;

@@ -1,8 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../data/images';
+import { images, type ImageKey } from '../../data/images';
 import { SCREENS } from '../../shell/screenNames';
 import { Theme } from '../../shell/theme';
 import { navigateTo, type MenuInputs } from './navigateTo';
@@ -16,7 +14,8 @@ const ROW_HEIGHT = 48;
 const ICON_SIZE = 14;
 
 interface Entry {
-  glyph: ComponentProps<typeof FontAwesome>['name'];
+  /** FontAwesome's glyph, drawn as a picture so that no font has to load for the menu. */
+  glyph: ImageKey;
   text: string;
   screen: string;
   inputs: MenuInputs;
@@ -27,37 +26,37 @@ const wizard = { statusBarColor: 'light' } as const;
 /** The menu's entries, top to bottom. */
 const ENTRIES: readonly Entry[] = [
   {
-    glyph: 'star',
+    glyph: 'menu_star',
     text: 'Preferito Street Sport',
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, onlyLast: true, showStreetSport: true },
   },
   {
-    glyph: 'star',
+    glyph: 'menu_star',
     text: 'Preferito Impianti Sportivi',
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, onlyLast: true, showStreetSport: false },
   },
   {
-    glyph: 'graduation-cap',
+    glyph: 'menu_guide',
     text: "Guida all'uso",
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, reduction: true },
   },
   {
-    glyph: 'file-text',
+    glyph: 'menu_rules',
     text: 'Regolamento del verde',
     screen: SCREENS.Regolamento,
     inputs: { name: 'Regolamento del verde' },
   },
   {
-    glyph: 'lock',
+    glyph: 'menu_privacy',
     text: 'Informativa Privacy',
     screen: SCREENS.Privacy,
     inputs: { name: 'Informativa Privacy' },
   },
   {
-    glyph: 'info-circle',
+    glyph: 'menu_credits',
     text: 'Crediti',
     screen: SCREENS.About,
     inputs: { name: 'Crediti' },
@@ -81,7 +80,7 @@ export function Drawer() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
-            <FontAwesome name={entry.glyph} size={ICON_SIZE} color={Theme.textHeader} />
+            <Image source={images[entry.glyph]} style={styles.glyph} />
           </View>
           <Text style={styles.text} numberOfLines={1}>
             {entry.text}
@@ -107,5 +106,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#e8e9ec' },
   icon: { width: 28 },
+  glyph: { width: ICON_SIZE, height: ICON_SIZE },
   text: { flex: 1, color: Theme.textHeader, fontSize: 14, fontWeight: '600' },
 });

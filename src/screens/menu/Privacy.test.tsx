@@ -166,7 +166,6 @@ describe('Privacy', () => {
   it.each([
     ['while the page loads', () => {}],
     ['over the loaded page', () => page().onLoad()],
-    ['after the screen was left', () => screen.unmount()],
   ])('tells about the GDPR 500 ms after opening, on the next frame, %s', async (_case, then) => {
     await openPrivacy(true);
     act(then);
@@ -176,5 +175,17 @@ describe('Privacy', () => {
     act(() => jest.advanceTimersByTime(FRAME));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('', GDPR_NOTICE);
+  });
+
+  it.each([
+    ['before its time came', 0],
+    ['between its time and the next frame', ALERT_DELAY],
+  ])('tells nothing once the screen was left %s', async (_case, wait) => {
+    await openPrivacy(true);
+    await settle();
+    act(() => jest.advanceTimersByTime(wait));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(ALERT_DELAY + FRAME));
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { alert } from '../../platform/notify';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
 import { WebPage } from '../../platform/webView';
 import { Theme } from '../../shell/theme';
+import { useTimers } from '../../shell/useTimers';
 import { usePopOnBackPress } from './BackPressSubscription';
 import { openLink } from './openLink';
 import { citySitePage } from '../../platform/settings';
@@ -77,10 +78,17 @@ export function Privacy({ componentId }: ScreenProps) {
     return unsubscribe;
   }, []);
 
-  // Not cancelled when the screen goes: the notice is told once per opening.
+  // Told once per opening, and not at all when the screen has gone before its time came.
+  const { later } = useTimers();
   useEffect(() => {
-    setTimeout(() => requestAnimationFrame(() => alert('', GDPR_NOTICE)), ALERT_DELAY);
-  }, []);
+    let frame: number | undefined;
+    later(() => {
+      frame = requestAnimationFrame(() => alert('', GDPR_NOTICE));
+    }, ALERT_DELAY);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [later]);
 
   const onLoad = () => {
     void askReachability().then((reachable) => {

@@ -167,8 +167,8 @@ export function AppIntroSlider<T extends Slide>({
     return attachPagedRow(list.current?.getScrollableNode(), {
       pageWidth: size.width,
       leadingInset: 0,
-      pageCount: () => own.current.slides.length,
-    });
+      pageCount: own.current.slides.length,
+    }).detach;
   }, [scrollEnabled, size.width]);
 
   // Only the slide on screen is there for a screen reader, so no button off screen is reached.

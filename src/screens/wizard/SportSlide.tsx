@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import type { Size } from '../../platform/metrics';
 import { Theme } from '../../shell/theme';
@@ -84,7 +85,7 @@ export function SportSlide({ isStreet, sports, chosen, onSport, action }: SportS
               <Pressable
                 key={sport}
                 role="button"
-                aria-selected={marked}
+                {...toggleState(marked)}
                 onPress={() => onSport(sport, isStreet)}
                 style={({ pressed }) => [
                   styles.sport,

@@ -15,6 +15,7 @@ export function createFakeMap() {
       animateToRegion: jest.fn(),
       setMapBoundaries: jest.fn(),
       lastRegion: jest.fn((): Region | undefined => fake.region),
+      focusMarker: jest.fn(),
     } satisfies ClusteredMapHandle,
     get current(): ClusteredMapProps {
       if (!fake.props) throw new Error('The map has not been drawn');
@@ -41,6 +42,7 @@ export function createFakeMap() {
       fake.handle.fitToCoordinates.mockReset();
       fake.handle.animateToRegion.mockReset();
       fake.handle.setMapBoundaries.mockReset();
+      fake.handle.focusMarker.mockReset();
     },
     Component(props: ClusteredMapProps) {
       fake.props = props;

@@ -1,0 +1,17 @@
+import { AccessibilityInfo, type View } from 'react-native';
+
+/** A handler returns true when it dealt with the key; older handlers are then not asked. */
+export type EscapeHandler = () => boolean;
+
+/**
+ * Subscribes to the Escape key, the latest subscriber first. Phones have none: their back button
+ * does the same work.
+ */
+export function onEscapeKey(_handler: EscapeHandler): () => void {
+  return () => undefined;
+}
+
+/** Moves the focus of assistive technology to the view. */
+export function focusView(view: View): void {
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
