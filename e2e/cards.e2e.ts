@@ -119,10 +119,8 @@ test.describe('the place cards', () => {
     await route;
     const { latitude, longitude } = saini.coords;
     await expect
-      .poll(() => outside.find((url) => url.startsWith('https://maps.apple.com/')))
-      .toBe(
-        `https://maps.apple.com/?ll=${latitude},${longitude}&q=${encodeURIComponent(saini.name)}`,
-      );
+      .poll(() => outside.find((url) => url.startsWith('https://www.google.com/maps/')))
+      .toBe(`https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}`);
   });
 
   test('with a position in Milan the cards say how far the place is', async ({ page, context }) => {

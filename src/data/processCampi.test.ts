@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { milanoDataDir, milanoTables, readTable } from '../../scripts/portalRows';
 import { checkInvariants } from './campoInvariants';
 import { formatTime, processCampi } from './processCampi';
+import { services, servicesNew, sportNameFixes } from './services';
 import type { Campo, LngLat, OpenDataRow } from './types';
 
 /** A street-sport row as the portal serves it: all text, coordinates with a decimal comma. */
@@ -182,9 +183,28 @@ describe('processCampi: fields of a record', () => {
     },
   );
 
-  it('calls "Calcetto a 5" "Calcio a 5"', () => {
-    const [campo] = processCampi([row({ Tipo: 'Calcetto a 5' }), row({ Tipo: 'Calcetto a 5' })]);
-    expect([campo?.service, campo?.services]).toEqual(['Calcio a 5', ['Calcio a 5', 'Calcio a 5']]);
+  it.each([
+    ['Calcetto a 5', 'Calcio a 5'],
+    ['Wheelcahir', 'Wheelchair'],
+  ])('calls "%s" by the catalogue\'s name "%s", its ticket link included', (city, catalogue) => {
+    const [campo] = processCampi([
+      row({ Tipo: 'Nuoto' }),
+      row({ Tipo: city, Ticketing: 'https://biglietti.it/a' }),
+      row({ Tipo: city }),
+    ]);
+    expect([campo?.services, campo?.ticketings]).toEqual([
+      ['Nuoto', catalogue, catalogue],
+      { [catalogue]: 'https://biglietti.it/a' },
+    ]);
+    const [first] = processCampi([row({ Tipo: city })]);
+    expect(first?.service).toBe(catalogue);
+  });
+
+  it("renames only names that are in no catalogue, and only to a catalogue's sports", () => {
+    const catalogues = new Set([...services, ...servicesNew]);
+    const fixes = [...sportNameFixes];
+    expect(fixes.filter(([city]) => catalogues.has(city))).toEqual([]);
+    expect(fixes.filter(([, catalogue]) => !catalogues.has(catalogue))).toEqual([]);
   });
 
   it('upper-cases the first character of VIA but names the place with VIA as received', () => {
@@ -425,7 +445,7 @@ const referenceProcessCampi = (() => {
     if (isLongText(note)) record.note = note;
     if (isLongText(ticketing)) record.ticketing = ticketing;
     if (isLongText(sito)) record.sito = sito;
-    record.service = tipo === 'Calcetto a 5' ? 'Calcio a 5' : tipo;
+    record.service = sportNameFixes.get(tipo) ?? tipo;
     record.address = `${via} ${localita} ${specifica}`;
     record.orario = readOrario(row, index);
     record.name = `${via} ${localita}`;
@@ -603,6 +623,7 @@ describe('processCampi: the same records as the plain reading', () => {
           'Nuoto',
           'Calcetto a 5',
           'Calcio a 5',
+          'Wheelcahir',
           '__proto__',
           'constructor',
           '1',

@@ -1,3 +1,4 @@
+import { sportNameFixes } from './services';
 import type { Campo, OpenDataRow } from './types';
 
 const PLUS = 0x2b;
@@ -261,7 +262,7 @@ export function processCampi(rows: readonly OpenDataRow[]): Campo[] {
     const specifica = textOrEmpty(row.SPECIFICA_LOCALITA);
     const id = kept;
     kept += 1;
-    const service = tipo === 'Calcetto a 5' ? 'Calcio a 5' : tipo;
+    const service = sportNameFixes.get(tipo) ?? tipo;
 
     if (
       previous !== undefined &&

@@ -1,6 +1,6 @@
 import { checkInvariants } from './campoInvariants';
 import { campiStatic, campiStaticNew } from './seeds';
-import { services } from './services';
+import { services, servicesNew } from './services';
 import type { Campo } from './types';
 
 const count = (campi: readonly Campo[], test: (campo: Campo) => boolean) =>
@@ -9,9 +9,15 @@ const offering = (campi: readonly Campo[], sport: string) =>
   count(campi, (c) => c.services.includes(sport));
 
 describe.each([
-  ['campiStatic', campiStatic, { streetSport: true }],
-  ['campiStaticNew', campiStaticNew, { streetSport: false }],
-])('%s', (_name, campi, options) => {
+  ['campiStatic', campiStatic, { streetSport: true }, services],
+  ['campiStaticNew', campiStaticNew, { streetSport: false }, servicesNew],
+])('%s', (_name, campi, options, catalogue) => {
+  it("offers each sport of its catalogue under the catalogue's name, and no other", () => {
+    const offered = new Set(campi.flatMap((c) => c.services));
+    expect([...offered].filter((sport) => !catalogue.includes(sport))).toEqual([]);
+    expect(catalogue.filter((sport) => !offered.has(sport))).toEqual([]);
+  });
+
   it('meets the place rules in every record', () => {
     expect(checkInvariants(campi, options)).toEqual([]);
   });
@@ -83,6 +89,7 @@ describe('campiStaticNew', () => {
       withHours: count(campiStaticNew, (c) => c.orario !== 'Accesso 24h'),
       calcioA5: offering(campiStaticNew, 'Calcio a 5'),
       calcettoA5: offering(campiStaticNew, 'Calcetto a 5'),
+      wheelchair: offering(campiStaticNew, 'Wheelchair'),
     }).toEqual({
       places: 138,
       first: '0',
@@ -96,6 +103,7 @@ describe('campiStaticNew', () => {
       withHours: 0,
       calcioA5: 65,
       calcettoA5: 0,
+      wheelchair: 1,
     });
   });
 });

@@ -69,3 +69,12 @@ export const servicesNew: readonly string[] = [
   'Volley',
   'Wheelchair',
 ];
+
+/**
+ * The catalogue's name for each sport the city's tables spell otherwise: a place offers the sport
+ * under the name the sport lists show, or choosing it would show an empty map.
+ */
+export const sportNameFixes: ReadonlyMap<string, string> = new Map([
+  ['Calcetto a 5', 'Calcio a 5'],
+  ['Wheelcahir', 'Wheelchair'],
+]);

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import * as titles from '../../data/campoTitle';
 import type { Campo } from '../../data/types';
+import { isAppleDevice } from '../../platform/device';
 import { canOpen, open } from '../../platform/links';
 import { log, logError } from '../../platform/log';
 import { toast } from '../../platform/notify';
@@ -11,6 +12,7 @@ import * as theme from '../../shell/theme';
 import { campo } from '../map/testing/places';
 import { CampoCard, type CampoCardProps } from './CampoCard';
 
+jest.mock('../../platform/device', () => ({ isAppleDevice: jest.fn() }));
 jest.mock('../../platform/links', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
@@ -219,12 +221,14 @@ describe('going there', () => {
     await settle();
   };
 
-  it.each<[typeof Platform.OS, string]>([
-    ['android', `geo:0,0?q=45.5,9.25 (${label})`],
-    ['ios', `maps://?q=45.5,9.25 (${label})`],
-    ['web', `https://maps.apple.com/?ll=45.5,9.25&q=${label}`],
-    ['windows', `geo:0,0?q=45.5,9.25 (${label})`],
-  ])('on %s opens %s', async (os, url) => {
+  it.each<[typeof Platform.OS, boolean, string]>([
+    ['android', false, `geo:0,0?q=45.5,9.25 (${label})`],
+    ['ios', true, `maps://?q=45.5,9.25 (${label})`],
+    ['web', true, 'https://maps.apple.com/?daddr=45.5,9.25'],
+    ['web', false, 'https://www.google.com/maps/dir/?api=1&destination=45.5,9.25'],
+    ['windows', false, `geo:0,0?q=45.5,9.25 (${label})`],
+  ])('on %s (an Apple device: %s) opens %s', async (os, apple, url) => {
+    jest.mocked(isAppleDevice).mockReturnValue(apple);
     await press(os);
     expect(canOpen).toHaveBeenCalledWith(url);
     expect(open).toHaveBeenCalledWith(url);

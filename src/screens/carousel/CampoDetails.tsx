@@ -4,13 +4,14 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { campoTitle } from '../../data/campoTitle';
 import { formatPlaceLink, placeKey } from '../../data/placeLink';
 import type { Campo } from '../../data/types';
+import { isAppleDevice } from '../../platform/device';
 import { canOpen, open } from '../../platform/links';
 import { log, logError } from '../../platform/log';
 import { toast } from '../../platform/notify';
 import { placeUrl } from '../../platform/placeAddress';
 import { shareLink } from '../../platform/share';
 import { Theme, categoryColor } from '../../shell/theme';
-import { mailUrl, navigationUrl, siteUrl, ticketUrl, type MapsPlatform } from './placeLinks';
+import { mailUrl, mapsPlatform, navigationUrl, siteUrl, ticketUrl } from './placeLinks';
 
 export interface CampoDetailsProps {
   campo: Campo;
@@ -30,13 +31,8 @@ function openLink(url: string | undefined): void {
     .catch(() => {});
 }
 
-function mapsPlatform(): MapsPlatform {
-  if (Platform.OS === 'ios' || Platform.OS === 'web') return Platform.OS;
-  return 'android';
-}
-
 function navigateTo(campo: Campo): void {
-  const url = navigationUrl(campo.coords, campo.name, mapsPlatform());
+  const url = navigationUrl(campo.coords, campo.name, mapsPlatform(Platform.OS, isAppleDevice()));
   canOpen(url)
     .then((yes) => (yes ? open(url) : log(`Can't handle url: ${url}`)))
     .catch((error: unknown) => logError('An error occurred', error));

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isWebSite, mailUrl, navigationUrl, siteUrl, ticketUrl } from './placeLinks';
+import { isWebSite, mailUrl, mapsPlatform, navigationUrl, siteUrl, ticketUrl } from './placeLinks';
 
 /** The site rule as first written; it backtracks exponentially, so it only sees short texts. */
 const WRITTEN_RULE =
@@ -107,19 +107,34 @@ describe('links from the data', () => {
 
 describe('navigationUrl', () => {
   const at = { latitude: 45.5, longitude: 9.25 };
-  const name = 'Parco Sempione & Arena #2';
+  const name = 'Parco Sempione & Arena #2? sì';
 
   it.each([
-    ['android', 'geo:0,0?q=45.5,9.25 (Parco%20Sempione%20%26%20Arena%20%232)'],
-    ['ios', 'maps://?q=45.5,9.25 (Parco%20Sempione%20%26%20Arena%20%232)'],
-    ['web', 'https://maps.apple.com/?ll=45.5,9.25&q=Parco%20Sempione%20%26%20Arena%20%232'],
+    ['android', 'geo:0,0?q=45.5,9.25 (Parco%20Sempione%20%26%20Arena%20%232%3F%20s%C3%AC)'],
+    ['ios', 'maps://?q=45.5,9.25 (Parco%20Sempione%20%26%20Arena%20%232%3F%20s%C3%AC)'],
+    ['appleWeb', 'https://maps.apple.com/?daddr=45.5,9.25'],
+    ['googleWeb', 'https://www.google.com/maps/dir/?api=1&destination=45.5,9.25'],
   ] as const)('on %s', (platform, url) => {
     expect(navigationUrl(at, name, platform)).toBe(url);
   });
 
   it('writes each coordinate in its shortest exact form', () => {
-    expect(navigationUrl({ latitude: 0.1 + 0.2, longitude: 1e-7 }, 'N', 'android')).toBe(
-      'geo:0,0?q=0.30000000000000004,1e-7 (N)',
+    const odd = { latitude: 0.1 + 0.2, longitude: 1e-7 };
+    expect(navigationUrl(odd, 'N', 'android')).toBe('geo:0,0?q=0.30000000000000004,1e-7 (N)');
+    expect(navigationUrl(odd, 'N', 'googleWeb')).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=0.30000000000000004,1e-7',
     );
+  });
+});
+
+describe('mapsPlatform', () => {
+  it.each([
+    ['android', false, 'android'],
+    ['ios', true, 'ios'],
+    ['web', true, 'appleWeb'],
+    ['web', false, 'googleWeb'],
+    ['windows', false, 'android'],
+  ] as const)('%s on an Apple device: %s gives %s', (os, apple, platform) => {
+    expect(mapsPlatform(os, apple)).toBe(platform);
   });
 });

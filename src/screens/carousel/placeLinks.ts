@@ -63,12 +63,24 @@ export function mailUrl(address: string): string {
   return `mailto:${address.replace(MAIL_UNSAFE, (unsafe) => encodeURIComponent(unsafe))}`;
 }
 
-export type MapsPlatform = 'android' | 'ios' | 'web';
+/**
+ * Who takes a route: the phone's navigation app, or in a browser Apple's maps on an Apple device
+ * (iPhone, iPad, Mac) and Google's elsewhere.
+ */
+export type MapsPlatform = 'android' | 'ios' | 'appleWeb' | 'googleWeb';
+
+/** The maps for a platform (`Platform.OS`); any phone but an iPhone hands the link to Android's. */
+export function mapsPlatform(os: string, appleDevice: boolean): MapsPlatform {
+  if (os === 'ios') return 'ios';
+  if (os === 'web') return appleDevice ? 'appleWeb' : 'googleWeb';
+  return 'android';
+}
 
 /**
- * The phone's navigation app, given the place's position and a label; the browser gets Apple
- * Maps' map link, which pins `ll` with the label `q`. The name is encoded: from the data, an
- * "&", "#" or "?" would otherwise end the label and start other parameters.
+ * The link that leads to the place. The phones' navigation apps get its position and a label;
+ * the name is encoded, since from the data an "&", "#" or "?" would otherwise end the label and
+ * start other parameters. A browser gets the maps site's directions to the position from where
+ * the user is; the name is left out, as the point alone leads there.
  */
 export function navigationUrl(
   coords: { latitude: number; longitude: number },
@@ -77,13 +89,14 @@ export function navigationUrl(
 ): string {
   // A number in a template is written in its shortest form that reads back to the same number.
   const position = `${coords.latitude},${coords.longitude}`;
-  const label = encodeURIComponent(name);
   switch (platform) {
     case 'ios':
-      return `maps://?q=${position} (${label})`;
-    case 'web':
-      return `https://maps.apple.com/?ll=${position}&q=${label}`;
+      return `maps://?q=${position} (${encodeURIComponent(name)})`;
     case 'android':
-      return `geo:0,0?q=${position} (${label})`;
+      return `geo:0,0?q=${position} (${encodeURIComponent(name)})`;
+    case 'appleWeb':
+      return `https://maps.apple.com/?daddr=${position}`;
+    case 'googleWeb':
+      return `https://www.google.com/maps/dir/?api=1&destination=${position}`;
   }
 }

@@ -88,10 +88,25 @@ describe('the logo', () => {
     expect(events).toEqual(['Open Brennix']);
   });
 
+  it.each([
+    ['is a link while a site is set', SITE, true],
+    ['is a picture alone, neither link nor button, while no site is set', '', false],
+  ])('%s', async (_case, site, link) => {
+    mockSettings.maker = { ...full, site };
+    await show();
+    const logo = screen.getByTestId('maker-logo');
+    expect({
+      link: screen.queryByRole('link', { name: full.name }) === logo,
+      button: screen.queryByRole('button') !== null,
+      focusable: logo.props.accessible === true || logo.props.focusable === true,
+    }).toEqual({ link, button: false, focusable: link });
+  });
+
   it('opens nothing while no site is set', async () => {
     mockSettings.maker = { ...full, site: '' };
+    jest.mocked(canOpen).mockResolvedValue(true);
     await show();
-    await userEvent.press(screen.getByRole('link', { name: full.name }));
+    await userEvent.press(screen.getByTestId('maker-logo'));
     expect(canOpen).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });

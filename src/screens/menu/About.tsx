@@ -35,6 +35,7 @@ export function About({ componentId }: ScreenProps) {
   // The phones' maps carry their own credit; the web map draws these tiles.
   const mapCredit = Platform.OS === 'web' ? mapTilesCredit() : '';
 
+  const logo = <Image source={images.brennix} style={styles.logo} resizeMode="contain" />;
   const openSite = async () => {
     if (await openLink(details.site)) track(OPEN_EVENT);
   };
@@ -42,15 +43,22 @@ export function About({ componentId }: ScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image source={images.crediti} style={styles.crediti} resizeMode="contain" />
-      <Pressable
-        role="link"
-        aria-label={details.name}
-        disabled={details.site === ''}
-        onPress={() => void openSite()}
-        style={styles.logoArea}
-      >
-        <Image source={images.brennix} style={styles.logo} resizeMode="contain" />
-      </Pressable>
+      {details.site === '' ? (
+        // With no site to open, the logo is a picture alone: no link, nothing to focus.
+        <View testID="maker-logo" style={styles.logoArea}>
+          {logo}
+        </View>
+      ) : (
+        <Pressable
+          testID="maker-logo"
+          role="link"
+          aria-label={details.name}
+          onPress={() => void openSite()}
+          style={styles.logoArea}
+        >
+          {logo}
+        </Pressable>
+      )}
       <View style={styles.block}>
         {makerLines(details).map((line, index) => (
           <Text key={index} style={styles.line}>

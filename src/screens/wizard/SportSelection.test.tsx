@@ -354,6 +354,14 @@ describe('sizes and texts', () => {
     expect(sizes.gap).toBe(gap);
   });
 
+  it('puts one space between the two sections on the second page', () => {
+    render(<ExplanationPage page="page2" sizes={wizardSizes({ width: 411, height: 823 })} />);
+    expect(screen.getByText(/Street Sport\s+e Impianti/)).toHaveTextContent(
+      'Scegli la sezione che preferisci tra\nStreet Sport e Impianti sportivi',
+      { normalizer: (text) => text },
+    );
+  });
+
   it.each([
     ['android', /con Google Maps$/],
     ['ios', /con Maps$/],

@@ -26,7 +26,6 @@ function explanationRuns(page: ExplanationKey, os: string): Run[] {
         { text: '\n' },
         { text: 'Street Sport', highlight: true },
         { text: ' ' },
-        { text: ' ' },
         { text: 'e' },
         { text: ' ' },
         { text: 'Impianti sportivi', highlight: true },
