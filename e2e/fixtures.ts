@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
  * Every request that leaves 127.0.0.1, from the page or from a tab it opens, is aborted: no
  * browser test reaches the internet. `outside` lists the addresses that were asked for.
  */
-export const test = base.extend<{ outside: string[] }>({
+export const test = base.extend<{ outside: string[]; pageErrors: string[] }>({
   outside: [
     async ({ context }, provide) => {
       const asked: string[] = [];
@@ -19,6 +19,16 @@ export const test = base.extend<{ outside: string[] }>({
     },
     { auto: true },
   ],
+  /** No journey may leave an error uncaught in any page of its browser, online or offline. */
+  pageErrors: [
+    async ({ context }, provide) => {
+      const errors: string[] = [];
+      context.on('weberror', (error) => errors.push(String(error.error())));
+      await provide(errors);
+      expect(errors, 'errors left uncaught in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -29,6 +39,8 @@ export async function withSavedState(page: Page, saved: Record<string, unknown>)
     Object.entries(saved).map(([slice, value]) => [slice, JSON.stringify(value)]),
   );
   await page.addInitScript((text) => {
+    // Init scripts run in every frame too; the app's storage is the top page's.
+    if (window.top !== window) return;
     if (!window.sessionStorage.getItem('seeded')) {
       window.localStorage.setItem('root', text);
       window.sessionStorage.setItem('seeded', '1');

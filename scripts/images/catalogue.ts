@@ -9,7 +9,18 @@ import {
   maskableIcon,
   menuBanner,
 } from './brand';
-import { center, checkBadge, favouriteBadge, layer, menu, menuGlyph, menuGlyphs } from './icons';
+import {
+  center,
+  checkBadge,
+  favouriteBadge,
+  layer,
+  menu,
+  menuGlyph,
+  menuGlyphs,
+  showAll,
+  zoomIn,
+  zoomOut,
+} from './icons';
 import { brennixLogo, impiantiLogo, streetLogo } from './logos';
 import { impiantiPin, pin, selectedPin, streetPins } from './pins';
 import { splash } from './splash';
@@ -56,6 +67,9 @@ export const pictures: readonly Picture[] = [
   { file: 'Check1.png', draw: checkBadge, scales: densities },
   { file: 'layer.png', draw: layer, scales: densities },
   { file: 'center.png', draw: center, scales: densities },
+  { file: 'zoom_in.png', draw: zoomIn, scales: densities },
+  { file: 'zoom_out.png', draw: zoomOut, scales: densities },
+  { file: 'show_all.png', draw: showAll, scales: densities },
   { file: 'menu.png', draw: menu, scales: densities },
   ...Object.entries(menuGlyphs).map(([name, codePoint]) => ({
     file: `menu_${name}.png`,

@@ -1,4 +1,12 @@
-import { mdiCheckBold, mdiCrosshairsGps, mdiLayers, mdiStar } from '@mdi/js';
+import {
+  mdiCheckBold,
+  mdiCrosshairsGps,
+  mdiFitToScreenOutline,
+  mdiLayers,
+  mdiMinus,
+  mdiPlus,
+  mdiStar,
+} from '@mdi/js';
 
 import { theme } from './theme';
 import { glyphAt, round, svg, type Svg } from './svg';
@@ -48,6 +56,12 @@ export function menuGlyph(codePoint: number): Svg {
 export function center(): Svg {
   return svg(17, 17, glyphAt(mdiCrosshairsGps, 8.5, 8.5, 17, theme.mainColor));
 }
+
+/** The map's other round buttons carry their glyphs as the locate button does. */
+const mapGlyph = (path: string) => () => svg(17, 17, glyphAt(path, 8.5, 8.5, 17, theme.mainColor));
+export const zoomIn = mapGlyph(mdiPlus);
+export const zoomOut = mapGlyph(mdiMinus);
+export const showAll = mapGlyph(mdiFitToScreenOutline);
 
 const softShadow =
   '<filter id="s" x="-30%" y="-30%" width="160%" height="160%">' +

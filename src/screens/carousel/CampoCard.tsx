@@ -21,6 +21,8 @@ export interface CampoCardProps {
   selectedService: string;
   /** Street sport only: whether the place is open now; undefined draws no such line. */
   aperto?: boolean;
+  /** The card's name for a screen reader, which tells it from others of the same title. */
+  label?: string;
   /** The card as a whole, which can take the focus. */
   ref?: Ref<View>;
 }
@@ -39,11 +41,18 @@ export const CampoCard = memo(function CampoCard({
   isStreetSport,
   selectedService,
   aperto,
+  label,
   ref,
 }: CampoCardProps) {
   const title = campoTitle(campo, isStreetSport);
   return (
-    <View ref={ref} role="group" aria-label={title} tabIndex={-1} style={{ width, height }}>
+    <View
+      ref={ref}
+      role="group"
+      aria-label={label ?? title}
+      tabIndex={-1}
+      style={{ width, height }}
+    >
       <ElevatedView elevation={2} style={styles.panel}>
         {/* Clipping on the lifted view itself would hide its shadow on iOS. */}
         <View style={styles.clip}>

@@ -17,6 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { campoLabel, sharedTitles } from '../../data/campoTitle';
 import { isOpenAt } from '../../data/openingHours';
 import type { Campo } from '../../data/types';
 import { focusView } from '../../platform/keyboard';
@@ -66,6 +67,11 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
   const campi = useMemo(
     () => parentCampi?.filter((campo) => campo.services.includes(selectedService)),
     [parentCampi, selectedService],
+  );
+  // Named as their pins are: a title that other places share gets the line that tells it apart.
+  const shared = useMemo(
+    () => sharedTitles(parentCampi ?? [], isStreetSport),
+    [parentCampi, isStreetSport],
   );
 
   // The window is read once, when the app starts; a carousel keeps the sizes it was created with.
@@ -235,6 +241,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
             isStreetSport={isStreetSport}
             selectedService={selectedService}
             aperto={isStreetSport ? isOpenAt(item.orario, now) : undefined}
+            label={campoLabel(item, isStreetSport, shared)}
           />
         </View>
       );
@@ -247,6 +254,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
       position,
       selectedCampo,
       selectedService,
+      shared,
       sliderHeight,
     ],
   );

@@ -273,6 +273,36 @@ describe('the camera', () => {
   });
 });
 
+describe('the zoom buttons and "Mostra tutti"', () => {
+  const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
+  const shown = { ...CENTRE, latitudeDelta: 0.04, longitudeDelta: 0.06 };
+
+  it.each([
+    ['Aumenta lo zoom', 0.02, 0.03],
+    ['Diminuisci lo zoom', 0.08, 0.12],
+  ])('"%s" halves or doubles the spans around the middle of the map', async (name, lat, lng) => {
+    draw();
+    await ready();
+    act(() => mockMap.moveTo(shown));
+    await press(name);
+    expect(mockMap.handle.animateToRegion).toHaveBeenLastCalledWith(
+      { ...CENTRE, latitudeDelta: lat, longitudeDelta: lng },
+      300,
+    );
+  });
+
+  it('"Mostra tutti" fits every place of the sport, wherever the camera is', async () => {
+    draw();
+    await ready();
+    act(() => mockMap.moveTo(shown));
+    await press('Mostra tutti');
+    expect(mockMap.handle.fitToCoordinates).toHaveBeenLastCalledWith(
+      [campi[0]?.location, campi[1]?.location, campi[3]?.location],
+      { edgePadding: { top: 10, right: 10, bottom: 10, left: 10 }, animated: true },
+    );
+  });
+});
+
 describe('the locate button', () => {
   const button = () => screen.getByRole('button', { name: 'La mia posizione' });
   const press = async () => {

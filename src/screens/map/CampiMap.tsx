@@ -7,7 +7,14 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { campoLabel, sharedTitles } from '../../data/campoTitle';
 import { images } from '../../data/images';
@@ -78,6 +85,11 @@ const ZOOMED_IN = { latitudeDelta: 0.08, longitudeDelta: 0.12 } as const;
 const SELECTED_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.006 } as const;
 const FIX_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.005 } as const;
 const ZOOM_OUT_PADDING = 10;
+/** One press of a zoom button halves the span shown, or doubles it. */
+const ZOOM_STEP = 0.5;
+const ZOOM_DURATION = 300;
+const ZOOM_IN = 'Aumenta lo zoom';
+const ZOOM_OUT = 'Diminuisci lo zoom';
 
 const LOAD_END_DELAY = 300;
 const FIX_DELAY = 200;
@@ -126,7 +138,10 @@ const locations = (items: readonly MapItem[]): LatLng[] => items.map((item) => i
 
 let generations = 0;
 
-/** The map of the home screen: the places of the sport, clustered, and the locate button. */
+/**
+ * The map of the home screen: the places of the sport, clustered, with the locate button and the
+ * buttons that zoom and show every place of the sport.
+ */
 export function CampiMap({
   campi,
   selectedService,
@@ -200,6 +215,19 @@ export function CampiMap({
     () => ({ zoomOut, focusPin: (id: string) => map.current?.focusMarker(id) }),
     [zoomOut],
   );
+
+  /** Zooms around the middle of what is shown; the map keeps its own zoom limits. */
+  const zoomBy = useCallback((factor: number) => {
+    const shown = map.current?.lastRegion() ?? INITIAL_REGION;
+    map.current?.animateToRegion(
+      {
+        ...shown,
+        latitudeDelta: shown.latitudeDelta * factor,
+        longitudeDelta: shown.longitudeDelta * factor,
+      },
+      ZOOM_DURATION,
+    );
+  }, []);
 
   // A new sport clears the selection first, then shows all of its places.
   useEffect(() => {
@@ -340,46 +368,74 @@ export function CampiMap({
         onLayout={onLayout}
         mapPadding={covered}
       />
-      <ElevatedView
-        elevation={6}
-        style={[styles.locate, locateBusy && styles.locateBusy]}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          role="button"
-          aria-label="La mia posizione"
-          aria-disabled={locateBusy}
-          disabled={locateBusy}
+      <View style={styles.controls} pointerEvents="box-none">
+        <MapButton
+          name="La mia posizione"
+          image={images.center}
+          busy={locateBusy}
           onPress={() => void locate()}
-          style={({ pressed }) => [styles.locateTouch, pressed && styles.locatePressed]}
-        >
-          <Image source={images.center} style={styles.locateIcon} />
-        </Pressable>
-      </ElevatedView>
+        />
+        <MapButton name="Mostra tutti" image={images.show_all} onPress={zoomOut} />
+        <View style={styles.zoomButtons} pointerEvents="box-none">
+          <MapButton name={ZOOM_IN} image={images.zoom_in} onPress={() => zoomBy(ZOOM_STEP)} />
+          <MapButton
+            name={ZOOM_OUT}
+            image={images.zoom_out}
+            onPress={() => zoomBy(1 / ZOOM_STEP)}
+          />
+        </View>
+      </View>
     </View>
+  );
+}
+
+/** A round white button floating over the map; grey and disabled while `busy`. */
+function MapButton({
+  name,
+  image,
+  busy = false,
+  onPress,
+}: {
+  name: string;
+  image: ImageSourcePropType;
+  busy?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <ElevatedView elevation={6} style={[styles.button, busy && styles.buttonBusy]}>
+      <Pressable
+        role="button"
+        aria-label={name}
+        aria-disabled={busy}
+        disabled={busy}
+        onPress={onPress}
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      >
+        <Image source={image} style={styles.icon} />
+      </Pressable>
+    </ElevatedView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  locate: {
-    position: 'absolute',
-    top: 30,
-    right: 10,
+  // The locate button stands 30 from the top and 10 from the right; the others follow below.
+  controls: { position: 'absolute', top: 30, right: 10, gap: 10, zIndex: 10 },
+  zoomButtons: { marginTop: 6, gap: 10 },
+  button: {
     width: 44,
     height: 44,
     borderRadius: 22,
     backgroundColor: '#fff',
-    zIndex: 10,
   },
-  locateBusy: { backgroundColor: '#999' },
-  locateTouch: {
+  buttonBusy: { backgroundColor: '#999' },
+  touch: {
     width: 44,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  locatePressed: { backgroundColor: '#ccc' },
-  locateIcon: { width: 17, height: 17 },
+  pressed: { backgroundColor: '#ccc' },
+  icon: { width: 17, height: 17 },
 });
