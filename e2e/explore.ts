@@ -69,7 +69,7 @@ async function pressBubble(page: Page, bubble: Shown): Promise<Shown[]> {
 }
 
 /** From the whole sport, the bubbles that lead to a view, pressed one after another. */
-async function goTo(page: Page, path: readonly Shown[]): Promise<Shown[]> {
+export async function goTo(page: Page, path: readonly Shown[]): Promise<Shown[]> {
   let shown = await showAll(page);
   for (const bubble of path) shown = await pressBubble(page, bubble);
   return shown;
@@ -86,6 +86,22 @@ export async function closeCards(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(cardRow(page)).not.toBeInViewport();
   await expect(page.getByRole('button', { name: 'Street Sport' })).toBeVisible();
+}
+
+/**
+ * Where every pin of the sport shows: the bubbles to press one after the other, from "Mostra
+ * tutti", until it is in sight. Keyed by the pin's name.
+ */
+export async function findEveryPin(page: Page): Promise<Map<string, Shown[]>> {
+  const paths = new Map<string, Shown[]>();
+  const toVisit: Shown[][] = [[]];
+  for (let path = toVisit.shift(); path; path = toVisit.shift()) {
+    for (const marker of await goTo(page, path)) {
+      if (marker.bubble) toVisit.push([...path, marker]);
+      else if (!paths.has(marker.name)) paths.set(marker.name, path);
+    }
+  }
+  return paths;
 }
 
 /**

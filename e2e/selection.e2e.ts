@@ -1,8 +1,29 @@
 import type { Page } from '@playwright/test';
 
-import { closeCards, mapAtRest, pressEveryPin, pressPin, showAll } from './explore';
+import { closeCards, findEveryPin, goTo, mapAtRest, pressEveryPin, pressPin } from './explore';
 import { expect, test, withSavedState } from './fixtures';
-import { cardRow, finishedUser, middleCard, neighbour, openHome, seedCount } from './map';
+import {
+  cardRow,
+  cardWidth,
+  expectSelected,
+  finishedUser,
+  neighbour,
+  openHome,
+  rowAtRest,
+  seedCount,
+} from './map';
+
+/** A mouse drag across the card row by `dx` (to the left when < 0), as a person moves it. */
+async function dragCards(page: Page, dx: number): Promise<void> {
+  await rowAtRest(page);
+  const box = await cardRow(page).boundingBox();
+  if (!box) throw new Error('The card row has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
 
 type Category = 'streetSport' | 'comunali';
 
@@ -41,17 +62,18 @@ test.describe('every pin shows its own place', () => {
 });
 
 test.describe('a first press in a fresh page', () => {
-  test('shows the pressed place, for pins all over the city', async ({ page }) => {
-    await withSport(page, 'streetSport', 'Pattinaggio');
+  test('shows the pressed place, for every pin of a sport', async ({ page }) => {
+    test.slow();
+    await withSport(page, 'streetSport', 'Ping Pong');
     await openHome(page);
-    const pins = (await mapAtRest(page)).filter((marker) => !marker.bubble);
-    expect(pins.length).toBeGreaterThan(2);
-    for (const pin of pins) {
+    const paths = await findEveryPin(page);
+    expect(paths.size).toBe(seedCount('streetSport', 'Ping Pong'));
+    for (const [name, path] of paths) {
       await page.reload();
       await openHome(page);
-      const again = (await mapAtRest(page)).find((marker) => marker.name === pin.name);
-      if (!again) throw new Error(`${pin.name} is not on the map of a fresh page`);
-      await pressPin(page, again);
+      const pin = (await goTo(page, path)).find((marker) => marker.name === name);
+      if (!pin) throw new Error(`${name} is not where it was on a fresh page`);
+      await pressPin(page, pin);
     }
   });
 });
@@ -63,18 +85,19 @@ test.describe('after other moves', () => {
   });
 
   test('a pin pressed after a swipe of the cards shows its own place', async ({ page }) => {
-    const pins = (await mapAtRest(page)).filter((marker) => !marker.bubble);
-    const [first, second] = pins;
-    if (!first || !second) throw new Error('Two pins are wanted in sight');
-    await pressPin(page, first);
+    const paths = [...(await findEveryPin(page))];
+    const [first, last] = [paths[0], paths.at(-1)];
+    if (!first || !last || first === last) throw new Error('Two pins are wanted');
+    const pin = (await goTo(page, first[1])).find((marker) => marker.name === first[0]);
+    if (!pin) throw new Error(`${first[0]} is not where it was`);
+    await pressPin(page, pin);
     const next = await neighbour(page, 1);
-    await cardRow(page).focus();
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => middleCard(page)).toBe(next);
+    await dragCards(page, -cardWidth(page));
+    await expectSelected(page, next);
     await closeCards(page);
-    const shown = (await showAll(page)).find((marker) => marker.name === second.name);
-    if (!shown) throw new Error(`${second.name} is gone from the map`);
-    await pressPin(page, shown);
+    const far = (await goTo(page, last[1])).find((marker) => marker.name === last[0]);
+    if (!far) throw new Error(`${last[0]} is not where it was`);
+    await pressPin(page, far);
   });
 
   test('a pin pressed after a change of category shows its own place', async ({ page }) => {
@@ -86,8 +109,9 @@ test.describe('after other moves', () => {
     await closeCards(page);
     await page.getByRole('button', { name: 'Street Sport' }).click();
     await expect(page.getByText('PATTINAGGIO', { exact: true })).toBeVisible();
-    const back = (await mapAtRest(page)).filter((marker) => !marker.bubble).at(-1);
-    if (!back) throw new Error('No street-sport pin in sight');
+    const [name, path] = [...(await findEveryPin(page))].at(-1) ?? [];
+    const back = path && (await goTo(page, path)).find((marker) => marker.name === name);
+    if (!back) throw new Error('No street-sport pin to press');
     await pressPin(page, back);
   });
 });

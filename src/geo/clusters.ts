@@ -12,6 +12,14 @@ export interface Span {
   longitudeDelta: number;
 }
 
+/** The box a marker covers on screen, in points from its point (y grows downwards). */
+export interface Footprint {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
 export interface ClusterOptions {
   /** In screen points. */
   radius: number;
@@ -19,13 +27,89 @@ export interface ClusterOptions {
   maxZoom: number;
   /** Width of the map in screen points, which ties a region's span to a zoom level. */
   width: number;
+  /**
+   * The boxes a place's marker and a bubble cover. While clusters form, markers that would cover
+   * each other are drawn as one bubble instead, so that every marker on the map can be pressed.
+   */
+  footprints?: { item: Footprint; cluster: Footprint };
 }
 
 export type ClusterEntry<T> =
   | { kind: 'item'; item: T }
-  | { kind: 'cluster'; id: number; count: number; latitude: number; longitude: number };
+  | {
+      kind: 'cluster';
+      /** Names the members for `members`; the same bubble of the same index keeps it. */
+      id: string;
+      count: number;
+      latitude: number;
+      longitude: number;
+    };
 
 const TILE = 256;
+/** A bubble's id joins its parts' ids: "c" and the clusterer's id, or "p" and a place's index. */
+const JOIN = '+';
+/** Merging bubbles moves them; a few rounds leave none covering another. */
+const MAX_ROUNDS = 8;
+
+/** Where a point lies on the world's square at zoom 0, 0..1 each way (Web Mercator). */
+function worldPoint(latitude: number, longitude: number): { x: number; y: number } {
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
+  return { x: longitude / 360 + 0.5, y: Math.min(Math.max(y, 0), 1) };
+}
+
+interface Placed<T> {
+  entry: ClusterEntry<T>;
+  /** The parts' ids, for a merged bubble's id. */
+  parts: string[];
+  count: number;
+  x: number;
+  y: number;
+}
+
+function box({ x, y, entry }: Placed<unknown>, footprints: ClusterOptions['footprints'] & {}) {
+  const print = entry.kind === 'item' ? footprints.item : footprints.cluster;
+  return {
+    left: x + print.left,
+    right: x + print.right,
+    top: y + print.top,
+    bottom: y + print.bottom,
+  };
+}
+
+/** Groups of markers whose boxes overlap, directly or through others (union-find on a sweep). */
+function overlapping<T>(
+  placed: readonly Placed<T>[],
+  footprints: ClusterOptions['footprints'] & {},
+): number[][] {
+  const boxes = placed.map((marker) => box(marker, footprints));
+  const parent = placed.map((_, i) => i);
+  const root = (i: number): number => {
+    while (parent[i] !== i) i = parent[i] = parent[parent[i] ?? i] ?? i;
+    return i;
+  };
+  const order = boxes
+    .map((_, i) => i)
+    .sort((a, b) => (boxes[a]?.left ?? 0) - (boxes[b]?.left ?? 0));
+  for (let at = 0; at < order.length; at += 1) {
+    const i = order[at] ?? 0;
+    const a = boxes[i];
+    if (!a) continue;
+    for (let next = at + 1; next < order.length; next += 1) {
+      const j = order[next] ?? 0;
+      const b = boxes[j];
+      if (!b || b.left >= a.right) break;
+      if (a.top < b.bottom && b.top < a.bottom) parent[root(j)] = root(i);
+    }
+  }
+  const groups = new Map<number, number[]>();
+  placed.forEach((_, i) => {
+    const group = groups.get(root(i));
+    if (group) group.push(i);
+    else groups.set(root(i), [i]);
+  });
+  return [...groups.values()];
+}
 
 /** The zoom level at which `longitudeDelta` fills `width` points on 256-point tiles. */
 export function zoomForSpan(longitudeDelta: number, width: number): number {
@@ -69,6 +153,58 @@ export class ClusterIndex<T extends Located> {
    */
   query(region: Span): ClusterEntry<T>[] {
     const zoom = Math.max(0, zoomForSpan(region.longitudeDelta, this.options.width));
+    const found = this.found(region, zoom);
+    const { footprints, maxZoom } = this.options;
+    // Past the deepest clustering level every place stands alone, to be told apart.
+    if (!footprints || !Number.isFinite(zoom) || zoom >= maxZoom + 1) {
+      return found.map((marker) => marker.entry);
+    }
+    return this.apart(found, zoom, footprints);
+  }
+
+  /** Merges markers that would cover each other into bubbles, until none does. */
+  private apart(
+    found: Placed<T>[],
+    zoom: number,
+    footprints: NonNullable<ClusterOptions['footprints']>,
+  ): ClusterEntry<T>[] {
+    const scale = TILE * 2 ** zoom;
+    let placed = found.map((marker) => ({ ...marker, x: marker.x * scale, y: marker.y * scale }));
+    for (let round = 0; round < MAX_ROUNDS; round += 1) {
+      const groups = overlapping(placed, footprints);
+      if (groups.length === placed.length) break;
+      placed = groups.map((group) => {
+        const members = group.flatMap((i) => (placed[i] ? [placed[i]] : []));
+        if (members.length === 1 && members[0]) return members[0];
+        return this.merged(members, scale);
+      });
+    }
+    return placed.map((marker) => marker.entry);
+  }
+
+  private merged(members: readonly Placed<T>[], scale: number): Placed<T> {
+    const count = members.reduce((sum, member) => sum + member.count, 0);
+    const mean = (of: (member: Placed<T>) => number) =>
+      members.reduce((sum, member) => sum + of(member) * member.count, 0) / count;
+    const at = (member: Placed<T>) =>
+      member.entry.kind === 'item'
+        ? member.entry.item.location
+        : { latitude: member.entry.latitude, longitude: member.entry.longitude };
+    const latitude = mean((member) => at(member).latitude);
+    const longitude = mean((member) => at(member).longitude);
+    const parts = members.flatMap((member) => member.parts).sort();
+    const point = worldPoint(latitude, longitude);
+    return {
+      entry: { kind: 'cluster', id: parts.join(JOIN), count, latitude, longitude },
+      parts,
+      count,
+      x: point.x * scale,
+      y: point.y * scale,
+    };
+  }
+
+  /** What the clusterer itself gives for the region, placed on the world's square at zoom 0. */
+  private found(region: Span, zoom: number): Placed<T>[] {
     const reach = (2 * this.options.radius * 360) / (TILE * 2 ** Math.floor(zoom));
     const halfLat = region.latitudeDelta / 2 + reach;
     const halfLng = Math.min(180, region.longitudeDelta / 2 + reach);
@@ -78,31 +214,45 @@ export class ClusterIndex<T extends Located> {
       region.longitude + halfLng,
       Math.min(90, region.latitude + halfLat),
     ];
-    const entries: ClusterEntry<T>[] = [];
+    const found: Placed<T>[] = [];
     for (const feature of this.index.getClusters(bbox, Number.isFinite(zoom) ? zoom : 0)) {
       const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+      const point = worldPoint(latitude, longitude);
       const properties = feature.properties;
       if ('cluster' in properties && properties.cluster) {
-        entries.push({
-          kind: 'cluster',
-          id: properties.cluster_id,
-          count: properties.point_count,
-          latitude,
-          longitude,
+        const id = `c${properties.cluster_id}`;
+        const count = properties.point_count;
+        found.push({
+          entry: { kind: 'cluster', id, count, latitude, longitude },
+          parts: [id],
+          count,
+          ...point,
         });
       } else {
-        const item = this.items[(properties as { at: number }).at];
-        if (item) entries.push({ kind: 'item', item });
+        const at = (properties as { at: number }).at;
+        const item = this.items[at];
+        if (item)
+          found.push({ entry: { kind: 'item', item }, parts: [`p${at}`], count: 1, ...point });
       }
     }
-    return entries;
+    return found;
   }
 
-  /** Every place merged into the cluster. */
-  members(clusterId: number): T[] {
-    return this.index
-      .getLeaves(clusterId, Infinity)
-      .map((leaf) => this.items[leaf.properties.at])
-      .filter((item): item is T => item !== undefined);
+  /** Every place drawn inside the bubble with this id. */
+  members(clusterId: string): T[] {
+    return clusterId.split(JOIN).flatMap((part) => {
+      const number = Number(part.slice(1));
+      if (part.startsWith('p')) return this.items[number] ?? [];
+      if (!part.startsWith('c') || !Number.isInteger(number)) return [];
+      try {
+        return this.index
+          .getLeaves(number, Infinity)
+          .map((leaf) => this.items[leaf.properties.at])
+          .filter((item): item is T => item !== undefined);
+      } catch {
+        // Not a cluster of this index: a bubble of an older list.
+        return [];
+      }
+    });
   }
 }

@@ -225,7 +225,7 @@ describe('the camera', () => {
     if (move === 'fit') {
       expect(mockMap.handle.fitToCoordinates).toHaveBeenLastCalledWith(
         [campi[0]?.location, campi[1]?.location, campi[3]?.location],
-        { edgePadding: { top: 10, right: 10, bottom: 10, left: 10 }, animated: true },
+        { edgePadding: { top: 10, right: 64, bottom: 10, left: 10 }, animated: true },
       );
     } else {
       expect(mockMap.handle.animateToRegion).toHaveBeenLastCalledWith(INITIAL_REGION, 600);
@@ -298,7 +298,7 @@ describe('the zoom buttons and "Mostra tutti"', () => {
     await press('Mostra tutti');
     expect(mockMap.handle.fitToCoordinates).toHaveBeenLastCalledWith(
       [campi[0]?.location, campi[1]?.location, campi[3]?.location],
-      { edgePadding: { top: 10, right: 10, bottom: 10, left: 10 }, animated: true },
+      { edgePadding: { top: 10, right: 64, bottom: 10, left: 10 }, animated: true },
     );
   });
 });

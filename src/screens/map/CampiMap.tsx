@@ -73,18 +73,28 @@ export interface CampiMapProps {
 const ZOOM = { min: 10, max: 18 } as const;
 
 // Clusters form up to zoom 17; at 18, the closest the camera goes, every place stands alone, so
-// places that share a spot can still be told apart and pressed.
+// places that share a spot can still be told apart and pressed. Until then no marker covers
+// another: a pin's picture (36 × 48, its tip on the place) or a bubble (50 × 50 around its
+// point) that would are drawn as one bubble.
 const CLUSTERING = {
   radius: 0.08 * metrics.screen.width,
   minZoom: ZOOM.min,
   maxZoom: ZOOM.max - 1,
   width: metrics.screen.width,
+  footprints: {
+    item: { left: -18, right: 18, top: -48, bottom: 0 },
+    cluster: { left: -25, right: 25, top: -25, bottom: 25 },
+  },
 };
 
 const ZOOMED_IN = { latitudeDelta: 0.08, longitudeDelta: 0.12 } as const;
 const SELECTED_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.006 } as const;
 const FIX_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.005 } as const;
-const ZOOM_OUT_PADDING = 10;
+/**
+ * Around all the places of a sport: 10 on every side, and on the right as far as the map's buttons
+ * reach in, so that no place lies under them.
+ */
+const ZOOM_OUT_PADDING = { top: 10, right: 10 + 44 + 10, bottom: 10, left: 10 };
 /** One press of a zoom button halves the span shown, or doubles it. */
 const ZOOM_STEP = 0.5;
 const ZOOM_DURATION = 300;
@@ -203,7 +213,7 @@ export function CampiMap({
     if (!ready) return;
     if (items.length > 2) {
       map.current?.fitToCoordinates(locations(items), {
-        edgePadding: padding(ZOOM_OUT_PADDING),
+        edgePadding: ZOOM_OUT_PADDING,
         animated: true,
       });
     } else {

@@ -26,13 +26,13 @@ export interface MarkerStyle {
 
 const CLUSTER = 'cluster';
 
-const clusterKey = (generation: number, id: number, color: string) =>
+const clusterKey = (generation: number, id: string, color: string) =>
   `${CLUSTER}|${generation}|${id}|${color}`;
 
 /** The index's id of the cluster a bubble's key names, or undefined for any other key. */
-export function clusterIdOf(key: string): number | undefined {
+export function clusterIdOf(key: string): string | undefined {
   const [kind, , id] = key.split('|');
-  return kind === CLUSTER && id !== undefined && id !== '' ? Number(id) : undefined;
+  return kind === CLUSTER && id !== undefined && id !== '' ? id : undefined;
 }
 
 const isPlaceholder = (item: MapItem): item is Placeholder => 'hide' in item && item.hide;
