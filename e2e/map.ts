@@ -47,6 +47,11 @@ export async function drawnPlaces(page: Page): Promise<number> {
 /** Opens the app with a saved state and waits until the map is ready. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
+  await homeReady(page);
+}
+
+/** Waits until the map of the page's Home is ready. */
+export async function homeReady(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
   await expect(page.getByLabel('Caricamento')).toHaveCount(0);
 }

@@ -126,6 +126,26 @@ describe('ClusterIndex', () => {
     );
   });
 
+  it('draws the selected place on its own at any zoom, the rest of its bubble around it', () => {
+    fc.assert(
+      fc.property(points, region, fc.nat(), (spots, view, pick) => {
+        const items = spots.map((spot, id) => place(id, spot.latitude, spot.longitude));
+        const selected = items[pick % items.length];
+        if (!selected) return;
+        const index = new ClusterIndex(items, APART);
+        const entries = index.query(view, selected.id);
+        const ids = represented(index, entries);
+        expect(new Set(ids).size).toBe(ids.length);
+        for (const item of items) if (inside(item, view)) expect(ids).toContain(item.id);
+        const counted = entries.reduce((sum, e) => sum + (e.kind === 'cluster' ? e.count : 1), 0);
+        expect(counted).toBe(ids.length);
+        if (inside(selected, view)) {
+          expect(entries).toContainEqual({ kind: 'item', item: selected });
+        }
+      }),
+    );
+  });
+
   it('leaves places 20 m apart as two pins at the closest zoom, however they would overlap', () => {
     const items = [place(0, 45.4664, 9.1866), place(1, 45.4665, 9.1866)];
     const index = new ClusterIndex(items, APART);

@@ -46,8 +46,12 @@ export type ClusterEntry<T> =
     };
 
 const TILE = 256;
-/** A bubble's id joins its parts' ids: "c" and the clusterer's id, or "p" and a place's index. */
+/**
+ * A bubble's id joins its parts' ids: "c" and the clusterer's id, or "p" and a place's index;
+ * "c12-p5" is cluster 12 without place 5, which is drawn on its own.
+ */
 const JOIN = '+';
+const WITHOUT = '-';
 /** Merging bubbles moves them; a few rounds leave none covering another. */
 const MAX_ROUNDS = 8;
 
@@ -58,6 +62,8 @@ function worldPoint(latitude: number, longitude: number): { x: number; y: number
   return { x: longitude / 360 + 0.5, y: Math.min(Math.max(y, 0), 1) };
 }
 
+type Footprints = NonNullable<ClusterOptions['footprints']>;
+
 interface Placed<T> {
   entry: ClusterEntry<T>;
   /** The parts' ids, for a merged bubble's id. */
@@ -67,7 +73,7 @@ interface Placed<T> {
   y: number;
 }
 
-function box({ x, y, entry }: Placed<unknown>, footprints: ClusterOptions['footprints'] & {}) {
+function box({ x, y, entry }: Placed<unknown>, footprints: Footprints) {
   const print = entry.kind === 'item' ? footprints.item : footprints.cluster;
   return {
     left: x + print.left,
@@ -80,7 +86,8 @@ function box({ x, y, entry }: Placed<unknown>, footprints: ClusterOptions['footp
 /** Groups of markers whose boxes overlap, directly or through others (union-find on a sweep). */
 function overlapping<T>(
   placed: readonly Placed<T>[],
-  footprints: ClusterOptions['footprints'] & {},
+  footprints: Footprints,
+  fixed: number,
 ): number[][] {
   const boxes = placed.map((marker) => box(marker, footprints));
   const parent = placed.map((_, i) => i);
@@ -99,6 +106,8 @@ function overlapping<T>(
       const j = order[next] ?? 0;
       const b = boxes[j];
       if (!b || b.left >= a.right) break;
+      // The place kept on its own joins no bubble; what it covers stays under it.
+      if (i === fixed || j === fixed) continue;
       if (a.top < b.bottom && b.top < a.bottom) parent[root(j)] = root(i);
     }
   }
@@ -122,6 +131,7 @@ export function zoomForSpan(longitudeDelta: number, width: number): number {
  */
 export class ClusterIndex<T extends Located> {
   private readonly index: Supercluster<{ at: number }, AnyProps>;
+  private readonly atOf: ReadonlyMap<string, number>;
 
   constructor(
     private readonly items: readonly T[],
@@ -144,22 +154,75 @@ export class ClusterIndex<T extends Located> {
         properties: { at },
       })),
     );
+    this.atOf = new Map(items.map((item, at) => [item.id, at]));
   }
 
   /**
    * Clusters and single places for the region in view. A cluster stands at the mean of its
    * members, which may lie up to twice the radius from it, so the search reaches that far past
-   * the edges: every place in view is then drawn, alone or inside a bubble.
+   * the edges: every place in view is then drawn, alone or inside a bubble. The place with the
+   * id `alone` (the selected one) is always drawn on its own.
    */
-  query(region: Span): ClusterEntry<T>[] {
+  query(region: Span, alone?: string): ClusterEntry<T>[] {
     const zoom = Math.max(0, zoomForSpan(region.longitudeDelta, this.options.width));
     const found = this.found(region, zoom);
+    const fixed = alone === undefined ? -1 : this.keepAlone(found, alone, this.reach(zoom));
     const { footprints, maxZoom } = this.options;
     // Past the deepest clustering level every place stands alone, to be told apart.
     if (!footprints || !Number.isFinite(zoom) || zoom >= maxZoom + 1) {
       return found.map((marker) => marker.entry);
     }
-    return this.apart(found, zoom, footprints);
+    return this.apart(found, zoom, footprints, fixed);
+  }
+
+  /**
+   * Takes the place out of the bubble that holds it, if any; returns its index among `found`,
+   * or -1 when it is not in view.
+   */
+  private keepAlone(found: Placed<T>[], id: string, reach: number): number {
+    const at = this.atOf.get(id);
+    const item = at === undefined ? undefined : this.items[at];
+    if (at === undefined || !item) return -1;
+    const own = `p${at}`;
+    const already = found.findIndex((marker) => marker.parts[0] === own);
+    if (already >= 0) return already;
+    // Only a bubble near the place can hold it.
+    const near = (latitude: number, longitude: number) =>
+      Math.abs(latitude - item.location.latitude) <= reach &&
+      Math.abs(longitude - item.location.longitude) <= reach;
+    const holder = found.findIndex(
+      ({ entry }) =>
+        entry.kind === 'cluster' &&
+        near(entry.latitude, entry.longitude) &&
+        this.members(entry.id).some((member) => member.id === id),
+    );
+    const bubble = found[holder];
+    if (!bubble || bubble.entry.kind !== 'cluster') return -1;
+    const rest = this.members(bubble.entry.id).filter((member) => member.id !== id);
+    const point = worldPoint(item.location.latitude, item.location.longitude);
+    found[holder] = this.remainder(bubble.entry.id, own, rest);
+    found.push({ entry: { kind: 'item', item }, parts: [own], count: 1, ...point });
+    return found.length - 1;
+  }
+
+  /** What is left of a bubble without one of its places: one place, or a smaller bubble. */
+  private remainder(bubbleId: string, without: string, rest: readonly T[]): Placed<T> {
+    const [other] = rest;
+    const at = other && rest.length === 1 ? this.atOf.get(other.id) : undefined;
+    if (other && at !== undefined) {
+      const point = worldPoint(other.location.latitude, other.location.longitude);
+      return { entry: { kind: 'item', item: other }, parts: [`p${at}`], count: 1, ...point };
+    }
+    const count = rest.length;
+    const latitude = rest.reduce((sum, member) => sum + member.location.latitude, 0) / count;
+    const longitude = rest.reduce((sum, member) => sum + member.location.longitude, 0) / count;
+    const id = `${bubbleId}${WITHOUT}${without}`;
+    return {
+      entry: { kind: 'cluster', id, count, latitude, longitude },
+      parts: [id],
+      count,
+      ...worldPoint(latitude, longitude),
+    };
   }
 
   /** Merges markers that would cover each other into bubbles, until none does. */
@@ -167,17 +230,20 @@ export class ClusterIndex<T extends Located> {
     found: Placed<T>[],
     zoom: number,
     footprints: NonNullable<ClusterOptions['footprints']>,
+    fixed: number,
   ): ClusterEntry<T>[] {
     const scale = TILE * 2 ** zoom;
     let placed = found.map((marker) => ({ ...marker, x: marker.x * scale, y: marker.y * scale }));
+    let kept = placed[fixed];
     for (let round = 0; round < MAX_ROUNDS; round += 1) {
-      const groups = overlapping(placed, footprints);
+      const groups = overlapping(placed, footprints, kept ? placed.indexOf(kept) : -1);
       if (groups.length === placed.length) break;
       placed = groups.map((group) => {
         const members = group.flatMap((i) => (placed[i] ? [placed[i]] : []));
         if (members.length === 1 && members[0]) return members[0];
         return this.merged(members, scale);
       });
+      kept = kept && placed.includes(kept) ? kept : undefined;
     }
     return placed.map((marker) => marker.entry);
   }
@@ -204,8 +270,13 @@ export class ClusterIndex<T extends Located> {
   }
 
   /** What the clusterer itself gives for the region, placed on the world's square at zoom 0. */
+  /** How far, in degrees, a bubble's members may lie from it at this zoom. */
+  private reach(zoom: number): number {
+    return (2 * this.options.radius * 360) / (TILE * 2 ** Math.floor(zoom));
+  }
+
   private found(region: Span, zoom: number): Placed<T>[] {
-    const reach = (2 * this.options.radius * 360) / (TILE * 2 ** Math.floor(zoom));
+    const reach = this.reach(zoom);
     const halfLat = region.latitudeDelta / 2 + reach;
     const halfLng = Math.min(180, region.longitudeDelta / 2 + reach);
     const bbox: [number, number, number, number] = [
@@ -241,18 +312,25 @@ export class ClusterIndex<T extends Located> {
   /** Every place drawn inside the bubble with this id. */
   members(clusterId: string): T[] {
     return clusterId.split(JOIN).flatMap((part) => {
-      const number = Number(part.slice(1));
-      if (part.startsWith('p')) return this.items[number] ?? [];
-      if (!part.startsWith('c') || !Number.isInteger(number)) return [];
-      try {
-        return this.index
-          .getLeaves(number, Infinity)
-          .map((leaf) => this.items[leaf.properties.at])
-          .filter((item): item is T => item !== undefined);
-      } catch {
-        // Not a cluster of this index: a bubble of an older list.
-        return [];
-      }
+      const [whole = '', ...without] = part.split(WITHOUT);
+      const left = new Set(without);
+      return this.partMembers(whole).filter((item) => !left.has(`p${this.atOf.get(item.id)}`));
     });
+  }
+
+  private partMembers(part: string): T[] {
+    const number = Number(part.slice(1));
+    if (!Number.isInteger(number)) return [];
+    if (part.startsWith('p')) return this.items[number] ? [this.items[number]] : [];
+    if (!part.startsWith('c')) return [];
+    try {
+      return this.index
+        .getLeaves(number, Infinity)
+        .map((leaf) => this.items[leaf.properties.at])
+        .filter((item): item is T => item !== undefined);
+    } catch {
+      // Not a cluster of this index: a bubble of an older list.
+      return [];
+    }
   }
 }

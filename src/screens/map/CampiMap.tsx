@@ -188,7 +188,7 @@ export function CampiMap({
   const markers = useMemo(
     () =>
       mapReady
-        ? index.markers.update(index.clusters.query(region), {
+        ? index.markers.update(index.clusters.query(region, selectedCampo), {
             selectedService,
             selectedCampo,
             isStreetSport,

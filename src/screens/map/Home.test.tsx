@@ -372,6 +372,26 @@ describe('shared addresses', () => {
   });
 
   it.each([
+    ['the category and sport shown', '?cat=streetsport&sport=Basket&luogo=Via%20Roma%201', '0'],
+    [
+      'another sport of the category shown',
+      '?cat=streetsport&sport=Tennis&luogo=Via%20Roma%201',
+      '0',
+    ],
+  ])(
+    'a link to a place of %s selects it, whatever the map does first',
+    async (_case, query, id) => {
+      mockLink.query = query;
+      const store = start();
+      await linkRead();
+      mapReady();
+      act(() => jest.advanceTimersByTime(1));
+      expect(store.getState().selectedCampo).toBe(id);
+      expect(mockLink.shown.at(-1)).toBe(query);
+    },
+  );
+
+  it.each([
     ['a place that is gone', '?cat=comunali&sport=Nuoto&luogo=Via%20Manin%209', 'comunali', true],
     ['a sport the category does not have', '?cat=comunali&sport=Curling', 'streetSport', false],
     ['a damaged address', '?cat=comunali&sport=%E0%A4', 'streetSport', false],

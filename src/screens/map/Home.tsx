@@ -91,6 +91,8 @@ export function Home({ componentId }: ScreenProps) {
     mapReady: false,
     /** A link read but not yet acted on: it waits for the map. */
     pendingLink: undefined as PlaceLink | undefined,
+    /** A linked place waiting for the map to take the link's category and sport. */
+    pendingPlace: undefined as PlaceLink | undefined,
   });
 
   // Handlers run later than the render that made them (timers, platform events): they read these.
@@ -232,26 +234,44 @@ export function Home({ componentId }: ScreenProps) {
 
   const switchSelectionVisible = useCallback(() => setSelectionVisible((shown) => !shown), []);
   /** Opens what a shared address names: its category, its sport and, if given, its place. */
+  /** Selects the place a link names, once its category and sport are the ones shown. */
+  const showLinkedPlace = useCallback(
+    (link: PlaceLink) => {
+      if (link.luogo === undefined) return;
+      const place = findPlace(latest.current.allCampi[link.category], link.sport, link.luogo);
+      if (place) selectCampo(place.id);
+      else toast(PLACE_GONE);
+    },
+    [selectCampo],
+  );
+
   const openLink = useCallback(
     (link: PlaceLink) => {
-      const { allServices: sports, allCampi: lists, campiType: shown } = latest.current;
+      const { allServices: sports, campiType: shown, selectedService: sport } = latest.current;
       if (!sports[link.category].includes(link.sport)) return;
+      if (link.category === shown && link.sport === sport) {
+        showLinkedPlace(link);
+        return;
+      }
+      // The map clears the selection when it takes a new sport: the place is selected after that.
+      fields.current.pendingPlace = link;
       if (link.category !== shown) {
         dispatch(setType(link.category));
         selectCampo('-1');
       }
       dispatch(selectService(link.sport, link.category));
-      const { luogo } = link;
-      if (luogo === undefined) return;
-      // After the map has taken the new sport, which clears the selection.
-      later(() => {
-        const place = findPlace(lists[link.category], link.sport, luogo);
-        if (place) selectCampo(place.id);
-        else toast(PLACE_GONE);
-      }, 0);
     },
-    [dispatch, later, selectCampo],
+    [dispatch, selectCampo, showLinkedPlace],
   );
+
+  // Runs after the map's own effects of the same change, which clear the selection.
+  useEffect(() => {
+    const own = fields.current;
+    const link = own.pendingPlace;
+    if (!link || link.category !== campiType || link.sport !== selectedService) return;
+    own.pendingPlace = undefined;
+    showLinkedPlace(link);
+  }, [campiType, selectedService, showLinkedPlace]);
 
   const takeLink = useCallback(
     (query: string) => {
