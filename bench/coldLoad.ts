@@ -126,7 +126,8 @@ export async function timedLoad(page: Page, url: string): Promise<ColdLoad> {
   const seen = (await handle.jsonValue()) as Seen;
   await cdp.detach();
   return {
-    readyMs: seen.at,
+    // The page's clock has a tenth of a millisecond's grain; the rest is rounding noise.
+    readyMs: Math.round(seen.at * 10) / 10,
     markers: seen.markers,
     js: await jsFetched(seen.scripts),
     timings: seen.timings,

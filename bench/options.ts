@@ -6,6 +6,9 @@ export interface BenchOptions {
   profile: boolean;
 }
 
+/** A command line the runner cannot follow: its message says why, and no stack is needed. */
+export class UsageError extends Error {}
+
 const FLAGS = { '--profile': 'profile' } as const satisfies Record<string, keyof BenchOptions>;
 
 /** The words (bench names, or parts of them) and the options of the command line. */
@@ -15,7 +18,8 @@ export function parseArgs(args: readonly string[]): { words: string[]; options: 
   for (const arg of args) {
     if (!arg.startsWith('--')) words.push(arg);
     else if (arg in FLAGS) options[FLAGS[arg as keyof typeof FLAGS]] = true;
-    else throw new Error(`unknown option ${arg}; the options: ${Object.keys(FLAGS).join(', ')}`);
+    else
+      throw new UsageError(`unknown option ${arg}; the options: ${Object.keys(FLAGS).join(', ')}`);
   }
   return { words, options };
 }
@@ -31,7 +35,7 @@ export function pick(benches: readonly string[], words: readonly string[]): stri
   if (words.length === 0) return [...benches];
   const unknown = words.filter((word) => !benches.some((bench) => names(bench, word)));
   if (unknown.length > 0) {
-    throw new Error(
+    throw new UsageError(
       `no bench is named like ${unknown.join(', ')}; the benches: ${benches.join(', ')}`,
     );
   }

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { parseArgs, pick, type BenchOptions } from './options';
+import { parseArgs, pick, UsageError, type BenchOptions } from './options';
 
 type Bench = (options: BenchOptions) => Promise<void>;
 
@@ -35,6 +35,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof UsageError ? error.message : error);
   process.exitCode = 1;
 });
