@@ -93,7 +93,10 @@ function longTasks({ name, profile }: Traced, most: number): string[] {
   });
   const count = profile.longTasks.length;
   const total = profile.longTasks.reduce((sum, task) => sum + task.duration, 0);
-  return [`${name}: ${count} tasks of 50 ms or more, ${ms(total)} ms in all`, ...lines];
+  return [
+    `${name}: ${count} task${count === 1 ? '' : 's'} of 50 ms or more, ${ms(total)} ms in all`,
+    ...lines,
+  ];
 }
 
 function worker({ name, profile }: Traced): string {
