@@ -8,7 +8,6 @@ import type { Page } from '@playwright/test';
 import street from '../src/data/seed/campiStatic.json';
 import { returningUser, withWebBuild } from './web';
 
-const PORT = 8094;
 const VIEWPORT = { width: 411, height: 823 };
 const CARD_WIDTH = Math.round(VIEWPORT.width / 1.3);
 const ROW = '[aria-label="Schede dei luoghi"]';
@@ -51,7 +50,7 @@ async function openCards(page: Page): Promise<void> {
 }
 
 export default async function cardSwipe(): Promise<void> {
-  await withWebBuild(PORT, async (browser, base) => {
+  await withWebBuild(async (browser, base) => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.route(

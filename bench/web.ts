@@ -1,9 +1,11 @@
 /** What the browser benches share: the web export, a server for it, and headless Chromium. */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
+
+import { serve } from './server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -21,49 +23,37 @@ export function returningUser(preferences: Record<string, unknown> = {}): string
   });
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
+/** Builds the web export (`npm run build:web`) when `dist/` holds none. */
+export function ensureWebBuild(): void {
+  if (fs.existsSync(path.join(DIST, 'index.html'))) return;
+  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: 'ignore' });
 }
 
-/**
- * Serves the web export (built by `npm run build:web` first when `dist/` is missing) on 127.0.0.1 and hands a browser
- * and the page address to `run`; both go when it ends.
- */
-export async function withWebBuild(
-  port: number,
-  run: (browser: Browser, base: string) => Promise<void>,
-): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    execFileSync('npm', ['run', '--silent', 'build:web'], {
-      cwd: ROOT,
-      stdio: 'ignore',
-    });
-  }
-  const server = spawn('npx', ['tsx', 'scripts/serve.ts', 'dist'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-    // Its own process group, so that the server goes with it and not only npx.
-    detached: true,
-  });
-  const browser = await chromium.launch({
+/** Headless Chromium as the benches run it: Debian's build, nothing fetched in the background. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * Serves the web export (built first when `dist/` is missing) on a free port of 127.0.0.1 and
+ * hands a browser and the page address to `run`; both go when it ends.
+ */
+export async function withWebBuild(
+  run: (browser: Browser, base: string) => Promise<void>,
+): Promise<void> {
+  ensureWebBuild();
+  const server = await serve(DIST);
   try {
-    const base = `http://127.0.0.1:${port}/`;
-    await waitForServer(base);
-    await run(browser, base);
+    const browser = await launchBrowser();
+    try {
+      await run(browser, server.base);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    if (server.pid) process.kill(-server.pid);
+    await server.stop();
   }
 }

@@ -1,108 +1,105 @@
 /**
- * The web build's start: from navigation to the end of loading (the loading dialog gone, the map
- * ready for touches) for a returning user with the shipped places, in headless Chromium with the
- * CPU slowed down four times. Measured on cold loads (a fresh browser profile each time) and on
- * loads served by the installed service worker (its copy, and the code the browser compiled from
- * it). Also the size of the web JS, gzipped. Builds the web export first when `dist/` is missing.
+ * The web app's start against a bare page doing the same job by hand (bench/bare), both served
+ * by the export's server, on the same headless Chromium with the CPU slowed down four times:
+ * cold loads of each in fresh contexts, taken in turns, timed to the map's ready moment (see
+ * coldLoad.ts); the JS each fetched before it; loads from the installed service worker; the
+ * worker's precache; and Lighthouse's mobile performance. Prints one table and writes the figures
+ * to bench/out/startup.json.
+ *
+ * With `--profile`: one traced cold load of each instead, saved under bench/out/, and where its
+ * time went (trace.ts).
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext } from '@playwright/test';
 
-import { DIST, returningUser, withWebBuild } from './web';
+import app from '../app.json';
+import { tilePattern } from '../scripts/pwa';
+import { buildBarePage } from './bare/build';
+import {
+  coldLoad,
+  CPU_SLOWDOWN,
+  freshContext,
+  READY_MARK,
+  timedLoad,
+  VIEWPORT,
+  type ColdLoad,
+} from './coldLoad';
+import { lighthouseRuns } from './lighthouse';
+import type { BenchOptions } from './options';
+import { precacheOf } from './precache';
+import { profileReport } from './profileReport';
+import { serve, type Served } from './server';
+import { spread } from './stats';
+import { startupTable, GOALS, type PageFigures, type StartupFigures } from './startupReport';
+import { profileOf, type RequestLandmark, type TraceEvent } from './trace';
+import { DIST, ensureWebBuild, launchBrowser, returningUser, ROOT } from './web';
 
-const PORT = 8093;
 const COLD_LOADS = 7;
 const WORKER_PROFILES = 3;
 const WORKER_LOADS = 3;
-const CPU_SLOWDOWN = 4;
+const LIGHTHOUSE_RUNS = 3;
+const OUT = path.join(ROOT, 'bench/out');
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'blink.user_timing',
+  'loading',
+];
+/** What the requests tell of the app's start: its map's set-up and its first pins. */
+const LANDMARKS: RequestLandmark[] = [
+  { label: 'map set up (first tile asked for)', url: tilePattern(app.expo.extra.mapTiles.url) },
+  { label: 'first pin picture asked for', url: /\/pin\/Basket[.@]/ },
+];
 
 const saved = returningUser();
 
-function webJs(): { files: number; bytes: number; gzipped: number } {
-  const dir = path.join(DIST, '_expo/static/js/web');
-  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
-  let bytes = 0;
-  let gzipped = 0;
-  for (const file of files) {
-    const body = fs.readFileSync(path.join(dir, file));
-    bytes += body.length;
-    gzipped += gzipSync(body, { level: 9 }).length;
-  }
-  return { files: files.length, bytes, gzipped };
+interface Pages {
+  app: Served;
+  bare: Served;
 }
 
-/** A browser profile of a returning user that reaches nothing beyond 127.0.0.1. */
-async function returningProfile(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
-  await context.addInitScript((copy) => {
-    if (!localStorage.getItem('root')) localStorage.setItem('root', copy);
-    // The moment the loading dialog leaves a page that holds the map.
-    const seen = window as unknown as { loadEnd?: number };
-    let shown = false;
-    new MutationObserver((_changes, observer) => {
-      const dialog = document.querySelector('[aria-label="Caricamento"]');
-      if (dialog) shown = true;
-      else if (shown && document.querySelector('[aria-label="Mappa"]')) {
-        seen.loadEnd = performance.now();
-        observer.disconnect();
+/** Both pages served, and a browser, for `run`; all go when it ends. */
+async function withPages(run: (browser: Browser, pages: Pages) => Promise<void>): Promise<void> {
+  ensureWebBuild();
+  const bareDir = await buildBarePage();
+  const appServer = await serve(DIST);
+  try {
+    const bareServer = await serve(bareDir);
+    try {
+      const browser = await launchBrowser();
+      try {
+        await run(browser, { app: appServer, bare: bareServer });
+      } finally {
+        await browser.close();
       }
-    }).observe(document, { childList: true, subtree: true });
-  }, saved);
-  return context;
-}
-
-/** One load on a slowed-down CPU, in milliseconds to the end of loading. */
-async function timedLoad(context: BrowserContext, base: string): Promise<number> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(base);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { loadEnd?: number }).loadEnd,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const time = Number(await handle.jsonValue());
-  await page.close();
-  return time;
-}
-
-function summary(times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
-  return (
-    `median ${median.toFixed(0)} ms ` +
-    `(min ${sorted[0]?.toFixed(0)}, max ${sorted.at(-1)?.toFixed(0)})`
-  );
-}
-
-export default async function webStartup(): Promise<void> {
-  await withWebBuild(PORT, async (browser, base) => {
-    const js = webJs();
-    console.log(
-      `web JS: ${js.files} file(s), ${js.bytes} B, ${js.gzipped} B gzipped (${(js.gzipped / 1024).toFixed(1)} KiB)`,
-    );
-
-    const cold: number[] = [];
-    for (let load = 0; load < COLD_LOADS; load += 1) {
-      const context = await returningProfile(browser);
-      cold.push(await timedLoad(context, base));
-      await context.close();
+    } finally {
+      await bareServer.stop();
     }
-    console.log(
-      `start to loadEnd, CPU ${CPU_SLOWDOWN}x slower, ${COLD_LOADS} cold loads: ${summary(cold)}`,
-    );
+  } finally {
+    await appServer.stop();
+  }
+}
 
-    const served: number[] = [];
-    for (let profile = 0; profile < WORKER_PROFILES; profile += 1) {
-      const context = await returningProfile(browser);
+function pageFigures(loads: readonly ColdLoad[]): PageFigures {
+  const readyMs = spread(loads.map((load) => load.readyMs));
+  const median = [...loads].sort((a, b) => a.readyMs - b.readyMs)[Math.floor(loads.length / 2)];
+  if (!median) throw new Error('no loads');
+  return { readyMs, markers: spread(loads.map((load) => load.markers)), js: median.js };
+}
+
+/** Loads served by the installed worker: its copy, and the code the browser compiled from it. */
+async function workerLoads(browser: Browser, base: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let profile = 0; profile < WORKER_PROFILES; profile += 1) {
+    const context: BrowserContext = await freshContext(browser, saved);
+    try {
       // A visit at full speed installs the worker and lets it take the page over.
       const first = await context.newPage();
       await first.goto(base);
@@ -111,14 +108,103 @@ export default async function webStartup(): Promise<void> {
       });
       await first.close();
       // The first load from the worker's copy lets the browser keep the compiled code.
-      await timedLoad(context, base);
-      for (let load = 0; load < WORKER_LOADS; load += 1)
-        served.push(await timedLoad(context, base));
+      await timedLoad(await context.newPage(), base);
+      for (let load = 0; load < WORKER_LOADS; load += 1) {
+        times.push((await timedLoad(await context.newPage(), base)).readyMs);
+      }
+    } finally {
       await context.close();
     }
-    console.log(
-      `start to loadEnd, CPU ${CPU_SLOWDOWN}x slower, ${served.length} loads from the installed ` +
-        `service worker: ${summary(served)}`,
-    );
+  }
+  return times;
+}
+
+function commit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', 'HEAD'], { cwd: ROOT }).toString().trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+async function measure(): Promise<void> {
+  const appLoads: ColdLoad[] = [];
+  const bareLoads: ColdLoad[] = [];
+  const loadAverage = os.loadavg();
+  await withPages(async (browser, pages) => {
+    // In turns, so that a busy spell of the machine falls on both alike.
+    for (let round = 0; round < COLD_LOADS; round += 1) {
+      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const page of order) {
+        const load = await coldLoad(browser, pages[page].base, page === 'app' ? saved : undefined);
+        (page === 'app' ? appLoads : bareLoads).push(load);
+      }
+    }
+    const workerMs = await workerLoads(browser, pages.app.base);
+    const runs = await lighthouseRuns(pages.app.base, saved, ['performance'], LIGHTHOUSE_RUNS);
+    const figures: StartupFigures = {
+      date: new Date().toISOString(),
+      commit: commit(),
+      machine: { cpus: os.cpus().length, loadAverage },
+      settings: { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, coldLoads: COLD_LOADS },
+      app: { ...pageFigures(appLoads), workerLoadsMs: spread(workerMs) },
+      bare: pageFigures(bareLoads),
+      ratio:
+        spread(appLoads.map((load) => load.readyMs)).median /
+        spread(bareLoads.map((load) => load.readyMs)).median,
+      precache: precacheOf(DIST),
+      lighthouse: {
+        runs: LIGHTHOUSE_RUNS,
+        performance: spread(runs.map((run) => run.scores.performance ?? NaN)),
+        fcpMs: spread(runs.map((run) => run.fcpMs)),
+        lcpMs: spread(runs.map((run) => run.lcpMs)),
+        tbtMs: spread(runs.map((run) => run.tbtMs)),
+      },
+      goals: GOALS,
+    };
+    fs.mkdirSync(OUT, { recursive: true });
+    const file = path.join(OUT, 'startup.json');
+    fs.writeFileSync(file, `${JSON.stringify(figures, null, 2)}\n`);
+    for (const line of startupTable(figures)) console.log(line);
+    console.log(`figures written to ${path.relative(ROOT, file)}`);
   });
+}
+
+async function profile(): Promise<void> {
+  await withPages(async (browser, pages) => {
+    fs.mkdirSync(OUT, { recursive: true });
+    const traced = [];
+    for (const page of ['app', 'bare'] as const) {
+      const context = await freshContext(browser, page === 'app' ? saved : undefined);
+      try {
+        const tab = await context.newPage();
+        await browser.startTracing(tab, { categories: TRACE_CATEGORIES });
+        const load = await timedLoad(tab, pages[page].base);
+        const trace = await browser.stopTracing();
+        const file = path.join(OUT, `startup-${page}.trace.json`);
+        fs.writeFileSync(file, trace);
+        const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+        traced.push({
+          name: page === 'app' ? 'app' : 'bare page',
+          file: path.relative(ROOT, file),
+          profile: profileOf(traceEvents, {
+            readyMark: READY_MARK,
+            landmarks: LANDMARKS,
+            pageTimings: load.timings,
+          }),
+        });
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(
+      `where the time goes: one traced cold load each, CPU ${CPU_SLOWDOWN}x slower ` +
+        `(tracing slows the page down too); traces: ${traced.map((page) => page.file).join(', ')}`,
+    );
+    for (const line of profileReport(traced)) console.log(line);
+  });
+}
+
+export default async function webStartup(options: BenchOptions): Promise<void> {
+  await (options.profile ? profile() : measure());
 }

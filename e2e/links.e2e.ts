@@ -1,6 +1,7 @@
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
 import { cardRow as row, finishedUser, map, openHome, routePortal } from './map';
+import { expectOnScreen } from './slides';
 
 const saini = comunali.find((place) => place.id === '180') as (typeof comunali)[0];
 const sainiLink = `/?cat=comunali&sport=Nuoto&luogo=${encodeURIComponent(saini.address)}`;
@@ -67,11 +68,20 @@ test.describe('shared place addresses', () => {
 test("a shared place's address opens its card after a first visit's wizard", async ({ page }) => {
   await routePortal(page, { kind: 'html500' });
   await page.goto(sainiLink);
+  // Each choice waits until its slide rests on screen: both sport slides offer "TENNIS", and
+  // while the row still slides the street-sport one is still there to be found, scrolled back
+  // into view and pressed.
+  const button = (slide: string, name: string) =>
+    page.getByTestId(slide).getByRole('button', { name, exact: true });
   await page.getByRole('button', { name: 'SALTA', exact: true }).click();
-  await page.getByRole('button', { name: 'BASKET', exact: true }).click();
-  await page.getByRole('button', { name: 'AVANTI', exact: true }).click();
-  await page.getByRole('button', { name: 'TENNIS', exact: true }).click();
-  await page.getByRole('button', { name: 'INIZIA', exact: true }).click();
+  await expectOnScreen(page, 'page5');
+  await button('page5', 'BASKET').click();
+  await expect(button('page5', 'BASKET')).toHaveAttribute('aria-selected', 'true');
+  await button('page5', 'AVANTI').click();
+  await expectOnScreen(page, 'page6');
+  await button('page6', 'TENNIS').click();
+  await expect(button('page6', 'TENNIS')).toHaveAttribute('aria-selected', 'true');
+  await button('page6', 'INIZIA').click();
 
   const card = row(page).getByRole('group', { name: saini.specificaLocalita, exact: true });
   await expect(card).toBeInViewport();

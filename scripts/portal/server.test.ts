@@ -158,17 +158,29 @@ describe('faults', () => {
   });
 
   it('answers late, after a request that came later without the delay', async () => {
-    portal.setFault({ kind: 'delay', ms: 300 });
-    const order: string[] = [];
-    const late = search(`${street}&limit=1`).then(({ answer }) => {
-      order.push('late');
-      return answer;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    portal.setFault(null);
-    await search(`${street}&limit=1`).then(() => order.push('prompt'));
-    expect((await late).result.records).toHaveLength(1);
-    expect(order).toEqual(['prompt', 'late']);
+    // Only the portal's own timer runs on the fake clock; sockets and fetch keep the real one.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      portal.setFault({ kind: 'delay', ms: 300 });
+      const order: string[] = [];
+      const arrived = portal.nextRequest();
+      const late = search(`${street}&limit=1`).then(({ answer }) => {
+        order.push('late');
+        return answer;
+      });
+      await arrived;
+      portal.setFault(null);
+      await search(`${street}&limit=1`).then(() => order.push('prompt'));
+      expect(order).toEqual(['prompt']);
+
+      jest.advanceTimersByTime(299);
+      expect(jest.getTimerCount()).toBe(1);
+      jest.advanceTimersByTime(1);
+      expect((await late).result.records).toHaveLength(1);
+      expect(order).toEqual(['prompt', 'late']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes its first fault from the options', async () => {

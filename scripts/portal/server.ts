@@ -45,6 +45,11 @@ export interface Portal {
   source: string;
   /** Applies to every request that arrives from now on; null answers normally again. */
   setFault(fault: Fault | null): void;
+  /**
+   * Resolves when the next request has arrived and been given the fault then in force (a delayed
+   * one has its timer set), so that a test can change the fault knowing which requests it meets.
+   */
+  nextRequest(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -187,6 +192,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<Portal> 
   }
   let fault: Fault | null = options.fault ?? null;
   const timers = new Set<NodeJS.Timeout>();
+  let arrivals: (() => void)[] = [];
   let url = '';
 
   const answer = (request: IncomingMessage, response: ServerResponse): void => {
@@ -210,6 +216,9 @@ export async function startPortal(options: PortalOptions = {}): Promise<Portal> 
     // web build can be pointed here from its own port.
     response.setHeader('Access-Control-Allow-Origin', '*');
     const current = fault;
+    // Resolved now, they run once this handler is done with the request.
+    for (const arrived of arrivals) arrived();
+    arrivals = [];
     switch (current?.kind) {
       case 'delay': {
         const timer = setTimeout(() => {
@@ -263,6 +272,9 @@ export async function startPortal(options: PortalOptions = {}): Promise<Portal> 
     source,
     setFault(next) {
       fault = next;
+    },
+    nextRequest() {
+      return new Promise<void>((resolve) => arrivals.push(resolve));
     },
     close() {
       for (const timer of timers) clearTimeout(timer);

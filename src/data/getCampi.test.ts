@@ -170,16 +170,30 @@ describe('getCampi against the portal', () => {
   });
 
   it('lets downloads overlap, each ending with its own action', async () => {
-    const { getCampi: get, clock } = downloader(midJune);
-    const { actions, start } = recorder();
-    portal.setFault({ kind: 'delay', ms: 200 });
-    const slow = start(get('comunali'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    portal.setFault(null);
-    clock.now += 1;
-    await start(get('streetSport'));
-    await slow;
-    expect(actions.map((a) => a.type)).toEqual(['SET_CAMPI_STREET', 'SET_CAMPI_COMUNALI']);
+    // The portal's delay runs on the fake clock, so the slow answer waits until it is moved on.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { getCampi: get, clock } = downloader(midJune);
+      const { actions, start } = recorder();
+      portal.setFault({ kind: 'delay', ms: 200 });
+      const arrived = portal.nextRequest();
+      const slow = start(get('comunali'));
+      await arrived;
+      portal.setFault(null);
+      clock.now += 1;
+      await start(get('streetSport'));
+      expect(actions.map((a) => a.type)).toEqual(['SET_CAMPI_STREET']);
+      clock.now += 1;
+      jest.advanceTimersByTime(200);
+      await slow;
+      // Each carries the time its own download ended.
+      expect(actions).toEqual([
+        expect.objectContaining({ type: 'SET_CAMPI_STREET', lastFetch: midJune + 1 }),
+        expect.objectContaining({ type: 'SET_CAMPI_COMUNALI', lastFetch: midJune + 2 }),
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

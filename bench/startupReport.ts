@@ -1,0 +1,109 @@
+/**
+ * The start-up figures the app's web start is judged by, with their goals: as one table for the
+ * console, and as the JSON kept in bench/out/startup.json to compare later runs with.
+ */
+import type { JsFetched } from './coldLoad';
+import type { Precache } from './precache';
+import { formatMs, type Spread } from './stats';
+import { table } from './table';
+
+export const GOALS = {
+  /** The app's time to a ready map, at most this many times the bare page's. */
+  ratio: 2.5,
+  /** Gzipped JS fetched before the map is ready, at most. */
+  jsGzipBytes: 250 * 1000,
+  /** The service worker's precache, at most. */
+  precacheBytes: 1.5 * 1000 * 1000,
+  /** Lighthouse's mobile performance score, at least. */
+  lighthousePerformance: 90,
+} as const;
+
+export interface PageFigures {
+  readyMs: Spread;
+  /** Pins and bubbles on the map when it was ready (the same on every load, or a spread). */
+  markers: Spread;
+  /** Fetched before the ready moment, in the load of the median time. */
+  js: JsFetched;
+}
+
+export interface StartupFigures {
+  date: string;
+  commit: string;
+  machine: { cpus: number; loadAverage: number[] };
+  settings: { cpuSlowdown: number; viewport: { width: number; height: number }; coldLoads: number };
+  app: PageFigures & { workerLoadsMs: Spread };
+  bare: PageFigures;
+  /** The app's median time to a ready map over the bare page's. */
+  ratio: number;
+  precache: Precache;
+  lighthouse: {
+    runs: number;
+    performance: Spread;
+    fcpMs: Spread;
+    lcpMs: Spread;
+    tbtMs: Spread;
+  };
+  goals: typeof GOALS;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const files = (count: number) => `${count} file${count === 1 ? '' : 's'}`;
+const score = ({ median, min, max }: Spread) => `${median} (${min}–${max})`;
+const markers = ({ median, min, max }: Spread) =>
+  min === max ? String(median) : `${median} (${min}–${max})`;
+const verdict = (met: boolean) => (met ? 'met' : 'not yet');
+
+export function startupTable(figures: StartupFigures): string[] {
+  const { app, bare, lighthouse, precache, settings } = figures;
+  const coldLoads = `${settings.coldLoads} cold loads each, median (min–max)`;
+  const rows: string[][] = [
+    [`navigation → map ready, ${coldLoads}`, formatMs(app.readyMs), formatMs(bare.readyMs), '', ''],
+    [
+      'app / bare page',
+      figures.ratio.toFixed(2),
+      '',
+      `≤ ${GOALS.ratio}`,
+      verdict(figures.ratio <= GOALS.ratio),
+    ],
+    ['markers on the map when ready', markers(app.markers), markers(bare.markers), '', ''],
+    [
+      'JS fetched before ready, gzip -9',
+      `${kB(app.js.gzipBytes)}, ${files(app.js.files)}`,
+      `${kB(bare.js.gzipBytes)}, ${files(bare.js.files)}`,
+      `≤ ${kB(GOALS.jsGzipBytes)}`,
+      verdict(app.js.gzipBytes <= GOALS.jsGzipBytes),
+    ],
+    ['JS fetched before ready, as served', kB(app.js.bytes), kB(bare.js.bytes), '', ''],
+    [
+      'service worker precache',
+      `${kB(precache.bytes)}, ${files(precache.files)}`,
+      '',
+      `≤ ${kB(GOALS.precacheBytes)}`,
+      verdict(precache.bytes <= GOALS.precacheBytes),
+    ],
+    [
+      `Lighthouse mobile performance, median of ${lighthouse.runs}`,
+      score(lighthouse.performance),
+      '',
+      `≥ ${GOALS.lighthousePerformance}`,
+      verdict(lighthouse.performance.median >= GOALS.lighthousePerformance),
+    ],
+    ['  first contentful paint (simulated)', formatMs(lighthouse.fcpMs), '', '', ''],
+    ['  largest contentful paint (simulated)', formatMs(lighthouse.lcpMs), '', '', ''],
+    ['  total blocking time (simulated)', formatMs(lighthouse.tbtMs), '', '', ''],
+    [
+      `navigation → map ready, ${app.workerLoadsMs.samples.length} loads from the installed worker`,
+      formatMs(app.workerLoadsMs),
+      '',
+      '',
+      '',
+    ],
+  ];
+  return [
+    `start-up, CPU ${settings.cpuSlowdown}x slower, ${settings.viewport.width}x${settings.viewport.height}, ` +
+      `a returning user with Basket; ${figures.date}, ${figures.commit.slice(0, 10)}, ` +
+      `load average ${figures.machine.loadAverage.map((value) => value.toFixed(1)).join(' ')} ` +
+      `on ${figures.machine.cpus} cores`,
+    ...table(['figure', 'app', 'bare page', 'goal', ''], rows),
+  ];
+}
