@@ -39,8 +39,9 @@ export async function withSavedState(page: Page, saved: Record<string, unknown>)
     Object.entries(saved).map(([slice, value]) => [slice, JSON.stringify(value)]),
   );
   await page.addInitScript((text) => {
-    // Init scripts run in every frame too; the app's storage is the top page's.
-    if (window.top !== window) return;
+    // Init scripts run in every frame too, and in the browser's own error page of a load that
+    // failed, which has no storage: the app's storage is the top page's.
+    if (window.top !== window || !window.location.protocol.startsWith('http')) return;
     if (!window.sessionStorage.getItem('seeded')) {
       window.localStorage.setItem('root', text);
       window.sessionStorage.setItem('seeded', '1');

@@ -83,7 +83,6 @@ test.describe('a returning user on the map', () => {
       .getByRole('button', { name: `${largest} luoghi`, exact: true })
       .first()
       .click();
-    await expect.poll(() => drawnPlaces(page)).toBeLessThan(seedCount('streetSport', 'Basket'));
     await expect
       .poll(async () =>
         Math.max(

@@ -76,11 +76,11 @@ test("a shared place's address opens its card after a first visit's wizard", asy
   await page.getByRole('button', { name: 'SALTA', exact: true }).click();
   await expectOnScreen(page, 'page5');
   await button('page5', 'BASKET').click();
-  await expect(button('page5', 'BASKET')).toHaveAttribute('aria-selected', 'true');
+  await expect(button('page5', 'BASKET')).toHaveAttribute('aria-pressed', 'true');
   await button('page5', 'AVANTI').click();
   await expectOnScreen(page, 'page6');
   await button('page6', 'TENNIS').click();
-  await expect(button('page6', 'TENNIS')).toHaveAttribute('aria-selected', 'true');
+  await expect(button('page6', 'TENNIS')).toHaveAttribute('aria-pressed', 'true');
   await button('page6', 'INIZIA').click();
 
   const card = row(page).getByRole('group', { name: saini.specificaLocalita, exact: true });

@@ -74,7 +74,8 @@ export async function routePortal(
       const response = await route.fetch({ url: portal.url + url.slice(base.length) });
       await route.fulfill({ response });
     } catch {
-      await route.abort('connectionreset');
+      // The portal went down with the test: the page may be gone too.
+      await route.abort('connectionreset').catch(() => undefined);
     }
   });
   return Object.assign(portal, { requests });

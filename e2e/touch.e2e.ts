@@ -25,7 +25,12 @@ const HOLD = 150;
  * and snaps natively. The finger rests before it lifts: a fling would carry the row past the
  * next snap point.
  */
-async function swipe(target: Locator, dx: number, fromTop?: number): Promise<void> {
+async function swipe(
+  target: Locator,
+  dx: number,
+  fromTop?: number,
+  pace: { moves: number; gap: number; hold: number } = { moves: MOVES, gap: MOVE_GAP, hold: HOLD },
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to swipe on');
   const x = box.x + box.width / 2 - dx / 2;
@@ -38,33 +43,37 @@ async function swipe(target: Locator, dx: number, fromTop?: number): Promise<voi
     touchPoints: [{ x, y }],
     timestamp: at(0),
   });
-  for (let move = 1; move <= MOVES; move += 1) {
+  for (let move = 1; move <= pace.moves; move += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: x + (dx * move) / MOVES, y }],
-      timestamp: at(move * MOVE_GAP),
+      touchPoints: [{ x: x + (dx * move) / pace.moves, y }],
+      timestamp: at(move * pace.gap),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchEnd',
     touchPoints: [],
-    timestamp: at(MOVES * MOVE_GAP + HOLD),
+    timestamp: at(pace.moves * pace.gap + pace.hold),
   });
   await cdp.detach();
 }
 
-/** Waits until the card row's scroll stays put, so a card in the middle is where it came to rest. */
+/**
+ * Waits until the card row's scroll stays put on a card, so the card in the middle is where it
+ * came to rest.
+ */
 async function cardsStill(page: Page): Promise<void> {
   let last = NaN;
+  const card = cardWidth(page);
   await expect
     .poll(
       async () => {
         const left = await cardRow(page).evaluate((row) => row.scrollLeft);
-        const still = left === last;
+        const still = left === last && Math.abs(left / card - Math.round(left / card)) < 0.01;
         last = left;
         return still;
       },
-      { intervals: [200] },
+      { intervals: [250] },
     )
     .toBe(true);
 }
@@ -110,6 +119,21 @@ test.describe('by touch', () => {
     );
     await expect(slides(page)).not.toHaveAttribute('data-scrolled');
     await expectOnScreen(page, 'page5');
+  });
+
+  test('a fast fling moves one card, never two, fling after fling both ways', async ({ page }) => {
+    test.slow();
+    await openACard(page);
+    // Half a card in 40 ms, the finger lifted while it moves: the row is thrown.
+    const fling = { moves: 4, gap: 10, hold: 0 };
+    for (const step of [1, 1, 1, 1, 1, 1, 1, 1, -1, -1, -1, -1, -1, -1, -1, -1] as const) {
+      const next = await neighbour(page, step);
+      await swipe(cardRow(page), (-step * cardWidth(page)) / 2, undefined, fling);
+      await expectSelected(page, next);
+      // It came to rest there, not on its way further.
+      await cardsStill(page);
+      expect(await middleCard(page)).toBe(next);
+    }
   });
 
   test('a swipe of one card width to the left selects the next place', async ({ page }) => {

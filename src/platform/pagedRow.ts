@@ -8,6 +8,8 @@ export interface PagedRow {
   pageCount: number;
   /** A user's gesture (a finger, the mouse, the wheel, a key) starts moving the row. */
   onGestureStart?(): void;
+  /** The finger or the mouse let go of the row at this offset; it may still move on by itself. */
+  onLift?(offset: number): void;
   /** The row came to rest at this offset after a gesture, or after a tap that moved nothing. */
   onRest?(offset: number): void;
 }

@@ -69,7 +69,6 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
 
   let moving = false;
   let touching = false;
-  let scrolledByTouch = false;
   let stillTimer: ReturnType<typeof setTimeout> | undefined;
   let drag: { pointer: number; x: number; left: number; moved: boolean } | undefined;
   const startGesture = () => {
@@ -93,8 +92,9 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
     if (moving && !touching && !drag) restNow();
   };
 
-  // A finger on the row: the browser scrolls and snaps it; a tap scrolls nothing and ends at once.
-  // Should the browser never say the scroll has ended, the row is at rest once it stays still.
+  // A finger on the row: the browser scrolls and snaps it, and says when the scroll has ended.
+  // Its scroll events may reach the page only after the finger has lifted, and a tap scrolls
+  // nothing at all: so the gesture also ends once the row has stayed still for a while.
   const restWhenStill = () => {
     clearTimeout(stillTimer);
     stillTimer = setTimeout(() => {
@@ -103,19 +103,17 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
   };
   const onTouchStart = () => {
     touching = true;
-    scrolledByTouch = false;
     clearTimeout(stillTimer);
     startGesture();
   };
   const onScroll = () => {
-    if (touching) scrolledByTouch = true;
-    else if (moving && stillTimer !== undefined) restWhenStill();
+    if (moving && !touching && stillTimer !== undefined) restWhenStill();
   };
   const onTouchEnd = (event: TouchEvent) => {
     if (event.touches.length > 0) return;
     touching = false;
-    if (scrolledByTouch) restWhenStill();
-    else restNow();
+    row.onLift?.(node.scrollLeft);
+    restWhenStill();
   };
 
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -152,6 +150,7 @@ export const attachPagedRow: typeof native = (scrollNode, row) => {
     drag = undefined;
     if (!moved) return;
     swallowClick = true;
+    row.onLift?.(node.scrollLeft);
     node.addEventListener('scrollend', snapAgain);
     settleTimer = setTimeout(snapAgain, SETTLE_FALLBACK);
     rest(pageNow());

@@ -324,6 +324,18 @@ describe('selecting by swiping', () => {
     expect(selectCampoProp).toHaveBeenCalledTimes(1);
   });
 
+  it('a fling carried past the next card is brought back to it, and selects it', async () => {
+    await show('0');
+    jest.mocked(FlatList.prototype.scrollToOffset).mockClear();
+    drag();
+    fireEvent(row(), 'scrollEndDrag', {
+      nativeEvent: { ...scrollEvent(0.5 * W).nativeEvent, velocity: { x: 3, y: 0 } },
+    });
+    restAt(2 * W);
+    expect(selectCampoProp.mock.calls.map(([id]) => id)).toEqual(['1']);
+    expect(scrolls()).toEqual([{ offset: W, animated: true }]);
+  });
+
   it('selects nothing when no place offers the sport', async () => {
     await show('0', { list: [campo('pool', ['Nuoto'])] });
     drag();

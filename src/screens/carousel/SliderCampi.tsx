@@ -117,23 +117,31 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
     (offset: number) => {
       const { campi: places, selectedCampo: selected } = latest.current;
       const card = selection.rested(offset, places?.length ?? 0);
-      if (selected !== NO_SELECTION) selectCard(card);
+      if (card === undefined || selected === NO_SELECTION) return;
+      // A fling the browser carried past the next card goes back to it.
+      if (Math.abs(offset - card * cardWidth) >= cardWidth / 2) {
+        selection.placedAt(card);
+        list.current?.scrollToOffset({ offset: card * cardWidth, animated: true });
+      }
+      selectCard(card);
     },
-    [selectCard, selection],
+    [cardWidth, selectCard, selection],
   );
 
   const onGestureStart = useCallback(() => selection.gestureStarted(), [selection]);
+  const onLift = useCallback((offset: number) => selection.lifted(offset), [selection]);
 
   // Phones report the end of a drag that no fling follows only as the drag's end.
   const onScrollEndDrag = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, velocity } = event.nativeEvent;
+      onLift(contentOffset.x);
       const fromPage = Math.abs(
         contentOffset.x - Math.round(contentOffset.x / cardWidth) * cardWidth,
       );
       if ((velocity?.x ?? 0) === 0 && fromPage < ON_PAGE) onRest(contentOffset.x);
     },
-    [cardWidth, onRest],
+    [cardWidth, onLift, onRest],
   );
 
   const onMomentumScrollEnd = useCallback(
@@ -180,11 +188,12 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
             leadingInset: spacer,
             pageCount: latest.current.campi?.length ?? 0,
             onGestureStart,
+            onLift,
             onRest,
           })
         : undefined;
     },
-    [cardWidth, onGestureStart, onRest, spacer],
+    [cardWidth, onGestureStart, onLift, onRest, spacer],
   );
   const pageCount = campi?.length ?? 0;
   useEffect(() => pagedRow.current?.setPageCount(pageCount), [pageCount]);

@@ -18,6 +18,9 @@ function run(steps: readonly Step[]): number[] {
       case 'placed':
         row.placedAt(step[1]);
         break;
+      case 'lift':
+        row.lifted(step[1]);
+        break;
       case 'scroll':
         card = row.scrolled(step[1], COUNT, step[2]);
         break;
@@ -79,6 +82,35 @@ describe('the row selects only by a gesture', () => {
       "the app's move during a gesture ends it",
       [['gesture'], ['scroll', W, 0], ['placed', 7], ['scroll', 7 * W, 150], ['rest', 7 * W]],
       [1],
+    ],
+    [
+      'a fling thrown two cards on from where the finger lifted is held to the next card',
+      [
+        ['placed', 4],
+        ['gesture'],
+        ['lift', 4.5 * W],
+        ['scroll', 5.2 * W, 0],
+        ['scroll', 5.6 * W, 150],
+        ['rest', 6 * W],
+      ],
+      [5, 5],
+    ],
+    [
+      'lifted right on a card, a fling may go one card either way, and no further',
+      [['placed', 4], ['gesture'], ['lift', 4 * W], ['rest', 2 * W]],
+      [3],
+    ],
+    [
+      'a drag with the finger down crosses as many cards as it likes',
+      [
+        ['placed', 0],
+        ['gesture'],
+        ['scroll', W, 0],
+        ['scroll', 3 * W, 150],
+        ['lift', 3 * W],
+        ['rest', 3 * W],
+      ],
+      [1, 3, 3],
     ],
     [
       'a tap that moves nothing rests at once: later moves of the app select nothing',
