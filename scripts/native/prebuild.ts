@@ -37,12 +37,17 @@ export function copyProject(root: string): string {
         file !== '' && fs.lstatSync(path.join(root, file), { throwIfNoEntry: false })?.isFile(),
     );
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-prebuild-'));
-  for (const file of files) {
-    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
-    fs.copyFileSync(path.join(root, file), path.join(copy, file));
+  try {
+    for (const file of files) {
+      fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+      fs.copyFileSync(path.join(root, file), path.join(copy, file));
+    }
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    return copy;
+  } catch (error) {
+    fs.rmSync(copy, { recursive: true, force: true });
+    throw error;
   }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  return copy;
 }
 
 /**
