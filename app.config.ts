@@ -27,6 +27,40 @@ const withLinkQueries: ConfigPlugin = (app) =>
     return mod;
   });
 
+/** The variable the Android build reads its Google Maps key from. */
+export const ANDROID_KEY_VARIABLE = 'GOOGLE_MAPS_ANDROID_API_KEY';
+
+/**
+ * Whether this run of the Expo CLI writes or builds the Android project: `expo prebuild` for
+ * Android or for every platform (its default), or `expo run:android`. Other commands (the dev
+ * server, `expo export`, `expo config`) and every other tool that reads the config are let be.
+ */
+export function buildsAndroid(args: readonly string[]): boolean {
+  const [command, ...options] = args;
+  if (command === 'run:android') return true;
+  if (command !== 'prebuild') return false;
+  const platforms = options.flatMap((option, i) => {
+    if (option === '--platform' || option === '-p') return options[i + 1] ?? [];
+    return option.startsWith('--platform=') ? option.slice('--platform='.length) : [];
+  });
+  return platforms.length === 0 || platforms.some((p) => p === 'android' || p === 'all');
+}
+
+/**
+ * Google's Maps SDK for Android throws at the first map it draws when the manifest has no key, so
+ * an Android build without one would crash on its first screen: it is refused before anything is
+ * written. (Without an iOS key the iOS build uses Apple's map instead, so that key is optional.)
+ */
+export function requireAndroidKey(key: string | undefined, args: readonly string[]): void {
+  if (key || !buildsAndroid(args)) return;
+  throw new Error(
+    `${ANDROID_KEY_VARIABLE} is not set. The Android app needs a key for the Maps SDK for ` +
+      `Android, or its map crashes on the first screen: set ${ANDROID_KEY_VARIABLE} in your ` +
+      'shell (or as an EAS secret for a cloud build) and run the command again. See "Map keys" ' +
+      'in README.md.',
+  );
+}
+
 /**
  * app.json plus what only the build knows: the Google Maps keys, read from the environment so that
  * no key is ever committed. They sit where Expo keeps private settings (`android.config`,
@@ -36,7 +70,8 @@ const withLinkQueries: ConfigPlugin = (app) =>
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json must give the app its name and slug');
-  const androidKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
+  const androidKey = process.env[ANDROID_KEY_VARIABLE] || undefined;
+  requireAndroidKey(androidKey, process.argv.slice(2));
   const iosKey = process.env.GOOGLE_MAPS_IOS_API_KEY || undefined;
 
   const app: ExpoConfig = {

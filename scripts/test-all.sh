@@ -25,6 +25,14 @@ step "Lint";              npm run --silent lint
 step "Seed lists";        npm run --silent seed -- --check
 step "Pictures";          npm run --silent images -- --check
 step "Unit tests";        npx jest --ci
+step "Native projects";   npm run --silent native:check
+# expo-doctor asks two services on the internet: Expo's API for the config schema, and React
+# Native Directory for the libraries' metadata. The suite reaches neither (scripts/noNetwork.cjs
+# fails every socket out of this machine), so the first is reported as a warning and the second
+# is off; its other checks run offline.
+step "Expo doctor"
+NODE_OPTIONS="--require $PWD/scripts/noNetwork.cjs" EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 \
+  EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 npx expo-doctor
 step "Web build";         npm run --silent build:web
 step "Browser tests";     CI=1 npx playwright test
 step "Native bundles"

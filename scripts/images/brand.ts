@@ -114,6 +114,19 @@ export function maskableIcon(): Svg {
   return iconArt(0.75);
 }
 
+/**
+ * The launch screens' picture (Android 12 and later, and iOS): the mark alone on a clear square,
+ * which the system lays on mainColor. Android shows no more of it than the middle circle; the
+ * pin, 0.9 of the side tall and centred, stays inside it.
+ */
+export function splashIcon(): Svg {
+  const s = 720;
+  const h = s * 0.9;
+  // The pin's shape runs from 1.5 to 47.2 of its 48-unit grid: that span is centred.
+  const tipY = s / 2 + (h * (47.2 - (1.5 + 47.2) / 2)) / 48;
+  return svg(s, s, appMark(s / 2, tipY, h));
+}
+
 /** At 48 px only the pin survives: no court lines, a rounded tile for the browser tab. */
 export function favicon(): Svg {
   const s = 48;

@@ -8,6 +8,7 @@ import {
   listBackground,
   maskableIcon,
   menuBanner,
+  splashIcon,
 } from './brand';
 import {
   center,
@@ -93,6 +94,8 @@ export const pictures: readonly Picture[] = [
   { file: 'Banner.jpg', draw: menuBanner, scales: once },
   { file: 'Crediti.png', draw: creditsPicture, scales: once },
   { file: 'app-icon.png', draw: appIcon, scales: once },
+  // Large enough for the launch screens' densest copy (Android xxxhdpi, 4 × 170 px).
+  { file: 'splash-icon.png', draw: splashIcon, scales: once },
   { file: 'favicon.png', draw: favicon, scales: once },
 ];
 

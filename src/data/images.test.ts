@@ -43,7 +43,10 @@ const fixedKeys = [
   'brennix',
 ];
 
-/** Full-screen pictures, drawn once in device pixels; everything else comes at 1x, 2x and 3x. */
+/**
+ * Full-screen pictures, and those the build scales itself (the icons, the launch screens' mark),
+ * drawn once in device pixels; everything else comes at 1x, 2x and 3x.
+ */
 const fullScreen = [
   'splash.png',
   'splashiOS.png',
@@ -55,6 +58,7 @@ const fullScreen = [
   'Crediti.png',
   'app-icon.png',
   'favicon.png',
+  'splash-icon.png',
 ];
 
 describe('images', () => {

@@ -3,19 +3,12 @@ import {
   Alert,
   AppState,
   Linking,
-  PermissionsAndroid,
   Platform,
   type AlertButton,
   type AppStateStatus,
 } from 'react-native';
 
-import {
-  getPosition,
-  hasFineLocation,
-  requestAuthorization,
-  requestFineLocation,
-  showLocationSettingsDialog,
-} from './location';
+import { getPosition, requestAuthorization, showLocationSettingsDialog } from './location';
 import { log } from './log';
 
 jest.mock('./log');
@@ -150,47 +143,6 @@ describe('getPosition', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(jest.getTimerCount()).toBe(0);
     });
-  });
-});
-
-describe('the Android permission', () => {
-  it.each([
-    [true, false, true],
-    [false, true, true],
-    [false, false, false],
-  ])('precise %s, approximate %s: counts as granted %s', async (fine, coarse, expected) => {
-    jest
-      .spyOn(PermissionsAndroid, 'check')
-      .mockImplementation(async (permission) =>
-        permission === PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION ? fine : coarse,
-      );
-    await expect(hasFineLocation()).resolves.toBe(expected);
-  });
-});
-
-describe('requestFineLocation', () => {
-  it.each([
-    ['granted', false, true],
-    ['denied', false, false],
-    ['never_ask_again', false, false],
-    ['denied, with the approximate position chosen instead', true, true],
-  ] as const)('resolves %s (approximate granted: %s) as %s', async (answer, coarse, expected) => {
-    const status = answer.startsWith('denied')
-      ? 'denied'
-      : (answer as 'granted' | 'never_ask_again');
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(status);
-    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(coarse);
-    const rationale = { title: 'Posizione', message: 'Per mostrarti i campi vicini' };
-    await expect(requestFineLocation(rationale)).resolves.toBe(expected);
-    expect(request).toHaveBeenCalledWith(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      rationale,
-    );
-  });
-
-  it('rejects when the request fails', async () => {
-    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
-    await expect(requestFineLocation({ title: 't', message: 'm' })).rejects.toThrow('no activity');
   });
 });
 

@@ -1,12 +1,5 @@
 import * as Location from 'expo-location';
-import {
-  Alert,
-  AppState,
-  Linking,
-  PermissionsAndroid,
-  Platform,
-  type Rationale,
-} from 'react-native';
+import { Alert, AppState, Linking, Platform } from 'react-native';
 
 import { log } from './log';
 
@@ -27,6 +20,22 @@ export interface PositionOptions {
   maximumAge: number;
 }
 
+/**
+ * What the user lets the app know: the precise position, the approximate one only (Android 12 and
+ * later let the user choose it in the system's question), or nothing.
+ */
+export type LocationAccess = 'precise' | 'approximate' | 'none';
+
+/** The app's explanation, shown before the system's question to a user who refused it once. */
+export interface Rationale {
+  title: string;
+  message: string;
+  /** Goes on to the system's question. */
+  accept: string;
+  /** Asks nothing: the answer is no access. */
+  cancel: string;
+}
+
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
@@ -37,31 +46,47 @@ const UNAUTHORISED = new Set([
   'ERR_DENIED_FOREGROUND_LOCATION_PERMISSION',
 ]);
 
-const FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
-const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 const LOCATION_SETTINGS = 'android.settings.LOCATION_SOURCE_SETTINGS';
 
-/**
- * Since Android 12 the system's question about the precise position lets the user answer with
- * the approximate one instead; a user who did is not refused, since an approximate fix still
- * places them on the map.
- */
-export async function hasFineLocation(): Promise<boolean> {
-  return (
-    (await PermissionsAndroid.check(FINE_LOCATION)) ||
-    (await PermissionsAndroid.check(COARSE_LOCATION))
+function accessOf(answer: Location.LocationPermissionResponse): LocationAccess {
+  if (!answer.granted) return 'none';
+  return answer.android?.accuracy === 'coarse' ? 'approximate' : 'precise';
+}
+
+/** Android: what the user has let the app know so far. */
+export async function locationAccess(): Promise<LocationAccess> {
+  return accessOf(await Location.getForegroundPermissionsAsync());
+}
+
+/** Resolves true when the user accepts, false when they cancel or dismiss the dialog. */
+function confirm({ title, message, accept, cancel }: Rationale): Promise<boolean> {
+  return new Promise((resolve) =>
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: accept, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    ),
   );
 }
 
-/** True when granted, the approximate position included; rejects when the request fails. */
-export async function requestFineLocation(rationale: {
-  title: string;
-  message: string;
-}): Promise<boolean> {
-  // React Native's typings ask for a positive button the rationale dialog works without: the
-  // rationale is shown as given, and dismissing it goes on to the system's request.
-  const status = await PermissionsAndroid.request(FINE_LOCATION, rationale as Rationale);
-  return status === PermissionsAndroid.RESULTS.GRANTED || PermissionsAndroid.check(COARSE_LOCATION);
+/**
+ * Android: asks for the position. expo-location asks for the precise and the approximate one in
+ * one question, as Android 12 and later require (they ignore a question for the precise one
+ * alone), and the user may grant either. Android wants an app to explain itself to a user who
+ * refused once and may still be asked: that user sees the rationale first, and its `cancel` asks
+ * nothing. The first time, and after the user told Android never to ask again, only the system
+ * answers. Rejects when the question cannot be asked.
+ */
+export async function requestLocationAccess(rationale: Rationale): Promise<LocationAccess> {
+  const current = await Location.getForegroundPermissionsAsync();
+  if (current.granted) return accessOf(current);
+  const refusedBefore = current.status === Location.PermissionStatus.DENIED && current.canAskAgain;
+  if (refusedBefore && !(await confirm(rationale))) return 'none';
+  return accessOf(await Location.requestForegroundPermissionsAsync());
 }
 
 function failure(error: unknown): PositionFailure {

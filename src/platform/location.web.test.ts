@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { getPosition, hasFineLocation } from './location.web';
+import { getPosition, locationAccess } from './location.web';
 
 const options = { enableHighAccuracy: false, timeout: 5_000, maximumAge: 60_000 };
 
@@ -43,21 +43,21 @@ describe('getPosition in a browser', () => {
   });
 });
 
-describe('hasFineLocation in a browser', () => {
+describe('locationAccess in a browser', () => {
   it.each([
-    ['granted', true],
-    ['prompt', false],
-    ['denied', false],
-  ])('is true only for a granted permission: %s', async (state, expected) => {
+    ['granted', 'precise'],
+    ['prompt', 'none'],
+    ['denied', 'none'],
+  ])('is the precise position only for a granted permission: %s', async (state, expected) => {
     const query = jest.fn(async () => ({ state }));
     provide('permissions', { query });
-    await expect(hasFineLocation()).resolves.toBe(expected);
+    await expect(locationAccess()).resolves.toBe(expected);
     expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
   });
 
-  it('is false where the browser cannot tell', async () => {
-    await expect(hasFineLocation()).resolves.toBe(false);
+  it('is none where the browser cannot tell', async () => {
+    await expect(locationAccess()).resolves.toBe('none');
     provide('permissions', { query: () => Promise.reject(new TypeError('unsupported name')) });
-    await expect(hasFineLocation()).resolves.toBe(false);
+    await expect(locationAccess()).resolves.toBe('none');
   });
 });

@@ -2,19 +2,22 @@ import type * as native from './location';
 
 const POSITION_UNAVAILABLE = 2;
 
-/** Whether the site holds the permission already; false where the browser cannot tell. */
-export const hasFineLocation: typeof native.hasFineLocation = async () => {
-  if (!('permissions' in navigator)) return false;
+/**
+ * Whether the site holds the permission already, as the precise position (a browser tells no
+ * other); none where the browser cannot tell.
+ */
+export const locationAccess: typeof native.locationAccess = async () => {
+  if (!('permissions' in navigator)) return 'none';
   try {
     const status = await navigator.permissions.query({ name: 'geolocation' });
-    return status.state === 'granted';
+    return status.state === 'granted' ? 'precise' : 'none';
   } catch {
-    return false;
+    return 'none';
   }
 };
 
 /** The browser asks for the permission itself, at the first fix. */
-export const requestFineLocation: typeof native.requestFineLocation = async () => true;
+export const requestLocationAccess: typeof native.requestLocationAccess = async () => 'precise';
 
 export const getPosition: typeof native.getPosition = (options) =>
   new Promise((resolve, reject) => {

@@ -1,5 +1,7 @@
 import { Dimensions, StatusBar } from 'react-native';
 
+import { columnWidth } from './column';
+
 export interface Size {
   width: number;
   height: number;
@@ -12,15 +14,20 @@ export interface Metrics {
   statusBarHeight: number;
 }
 
+/** As wide as the phone-wide column the app is drawn in (the whole width, on a phone). */
+const inColumn = ({ width, height }: Size): Size => ({ width: columnWidth(width), height });
+
 function read(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  const screen = Dimensions.get('screen');
   return {
-    window: { width, height },
-    screen: { width: screen.width, height: screen.height },
+    window: inColumn(Dimensions.get('window')),
+    screen: inColumn(Dimensions.get('screen')),
     statusBarHeight: StatusBar.currentHeight ?? 0,
   };
 }
 
-/** Window and screen sizes read once, when the app starts; the layout rules take these. */
+/**
+ * Window and screen sizes read once, when the app starts; the layout rules take these. On a
+ * tablet the app is drawn in a centred column, and they are the column's, so every size rule
+ * holds there as on a phone.
+ */
 export const metrics: Metrics = read();

@@ -1,9 +1,9 @@
-import { PHONE_COLUMN_MAX_WIDTH } from './column';
+import { columnWidth } from './column';
 import type { Metrics } from './metrics';
 
 function read(): Metrics {
   const column = {
-    width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH),
+    width: columnWidth(window.innerWidth),
     height: window.innerHeight,
   };
   return { window: column, screen: { ...column }, statusBarHeight: 0 };

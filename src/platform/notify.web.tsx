@@ -1,33 +1,26 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showToast, ToastArea } from './inAppToast';
 import type {
   NotifyHost as NativeHost,
   alert as nativeAlert,
   toast as nativeToast,
 } from './notify';
 
-/** As long as Android's short toast, and as high above the bottom. */
-const TOAST_DURATION = 2_000;
-const TOAST_OFFSET = 250;
-
-interface Message {
+interface Alert {
   id: number;
-  text: string;
+  title: string;
+  message: string;
 }
 
-/** React Native's alert does nothing in a browser, so the messages are the app's own. */
-interface Messages {
-  toast: Message | null;
-  alert: { id: number; title: string; message: string } | null;
-}
-
-let messages: Messages = { toast: null, alert: null };
+/** React Native's alert does nothing in a browser, so the app draws its own. */
+let open: Alert | null = null;
 let nextId = 0;
 const listeners = new Set<() => void>();
 
-function update(change: Partial<Messages>): void {
-  messages = { ...messages, ...change };
+function setOpen(alert: Alert | null): void {
+  open = alert;
   listeners.forEach((listener) => listener());
 }
 
@@ -36,61 +29,46 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const snapshot = (): Messages => messages;
+const snapshot = (): Alert | null => open;
 
-/** A new toast replaces the one on screen, as on Android. */
-export const toast: typeof nativeToast = (text) => update({ toast: { id: nextId++, text } });
+export const toast: typeof nativeToast = showToast;
 
 /** A new alert replaces the open one, as on Android. */
 export const alert: typeof nativeAlert = (title, message = '') =>
-  update({ alert: { id: nextId++, title, message } });
+  setOpen({ id: nextId++, title, message });
 
-function close(kind: keyof Messages, id: number): void {
-  if (messages[kind]?.id === id) update({ [kind]: null });
+function close(id: number): void {
+  if (open?.id === id) setOpen(null);
 }
 
 /** Messages sent before it mounts show once it does; the toast's time starts when it shows. */
 export const NotifyHost: typeof NativeHost = () => {
-  const { toast: shown, alert: open } = useSyncExternalStore(subscribe, snapshot);
-  const toastId = shown?.id;
-  const alertId = open?.id;
+  const shown = useSyncExternalStore(subscribe, snapshot);
+  const id = shown?.id;
 
   useEffect(() => {
-    if (toastId === undefined) return;
-    const timer = setTimeout(() => close('toast', toastId), TOAST_DURATION);
-    return () => clearTimeout(timer);
-  }, [toastId]);
-
-  useEffect(() => {
-    if (alertId === undefined) return;
+    if (id === undefined) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close('alert', alertId);
+      if (event.key === 'Escape') close(id);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [alertId]);
+  }, [id]);
 
   return (
     <>
-      {/* The live region stays mounted, so screen readers hear each toast that enters it. */}
-      <View style={styles.toastArea} role="status" aria-live="polite" testID="toast">
-        {shown ? (
-          <View style={styles.toast}>
-            <Text style={styles.toastText}>{shown.text}</Text>
-          </View>
-        ) : null}
-      </View>
-      {open ? (
+      <ToastArea />
+      {shown ? (
         <View
           style={styles.backdrop}
           role="alertdialog"
-          aria-label={open.title || open.message}
+          aria-label={shown.title || shown.message}
           aria-modal
         >
           <View style={styles.panel}>
-            {open.title ? <Text style={styles.title}>{open.title}</Text> : null}
-            {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
-            <Pressable style={styles.button} role="button" onPress={() => close('alert', open.id)}>
+            {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+            {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+            <Pressable style={styles.button} role="button" onPress={() => close(shown.id)}>
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>
@@ -101,21 +79,6 @@ export const NotifyHost: typeof NativeHost = () => {
 };
 
 const styles = StyleSheet.create({
-  toastArea: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: TOAST_OFFSET,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
-  toast: {
-    backgroundColor: 'rgba(40, 40, 40, 0.9)',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

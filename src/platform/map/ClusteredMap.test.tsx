@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ClusteredMap } from './ClusteredMap';
@@ -7,14 +7,13 @@ import type { ClusteredMapHandle, ClusteredMapProps, MapMarker } from './types';
 
 const mockMap: {
   props: Record<string, unknown>;
-  methods: Record<'fitToCoordinates' | 'animateToRegion' | 'setMapBoundaries', jest.Mock>;
+  methods: Record<'fitToCoordinates' | 'animateToRegion', jest.Mock>;
   markerRenders: string[];
 } = {
   props: {},
   methods: {
     fitToCoordinates: jest.fn(),
     animateToRegion: jest.fn(),
-    setMapBoundaries: jest.fn(),
   },
   markerRenders: [],
 };
@@ -87,7 +86,7 @@ const mapEvent = (name: string, nativeEvent: unknown) =>
 
 beforeEach(() => {
   mockMap.markerRenders = [];
-  Object.values(mockMap.methods).forEach((method) => method.mockClear());
+  Object.values(mockMap.methods).forEach((method) => method.mockReset());
 });
 
 describe('presses', () => {
@@ -120,6 +119,51 @@ describe('presses', () => {
     expect(latest).toHaveBeenCalledWith('c1');
     expect(handlers.onClusterPress).not.toHaveBeenCalled();
     expect(handlers.onMarkerPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('a marker press, then the map press of the same tap', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const later = (ms: number) => jest.advanceTimersByTime(ms);
+  const pressPin = () => mapEvent('onMarkerPress', { action: 'marker-press', id: 'p' });
+  const pressMap = () => mapEvent('onPress', { coordinate: { latitude: 45.47, longitude: 9.18 } });
+
+  it.each([
+    ['iOS, a third of a second later', 'ios', 350, 0],
+    ['iOS, just under a second later', 'ios', 999, 0],
+    ['iOS, a second later, a tap of its own', 'ios', 1000, 1],
+    ['Android, a third of a second later', 'android', 350, 1],
+  ] as const)('on %s: clears the selection %d time(s)', (_, os, gap, cleared) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { handlers } = renderMap();
+    pressPin();
+    later(gap);
+    pressMap();
+    expect(handlers.onMarkerPress).toHaveBeenCalledWith('p', 'pointer');
+    expect(handlers.onPress).toHaveBeenCalledTimes(cleared);
+  });
+
+  it('on iOS lets only that one map press go, and the next tap clears the selection', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { handlers } = renderMap();
+    pressPin();
+    later(350);
+    pressMap();
+    later(200);
+    pressMap();
+    expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("on iOS takes a bubble's press for a marker press too", () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { handlers } = renderMap({ markers: [cluster('c1', '12 luoghi')] });
+    fireEvent.press(screen.getByLabelText('12 luoghi'));
+    later(350);
+    pressMap();
+    expect(handlers.onClusterPress).toHaveBeenCalledWith('c1');
+    expect(handlers.onPress).not.toHaveBeenCalled();
   });
 });
 
@@ -185,10 +229,43 @@ describe('the camera', () => {
       [[north, south], { edgePadding: padding, animated: true }],
     ],
     ['animateToRegion', (handle) => handle.animateToRegion(region, 300), [region, 300]],
-    ['setMapBoundaries', (handle) => handle.setMapBoundaries(north, south), [north, south]],
   ])('%s reaches the map', (method, call, args) => {
     const { ref } = renderMap();
     call(ref.current!);
     expect(mockMap.methods[method]).toHaveBeenCalledWith(...args);
+  });
+});
+
+describe('the camera box', () => {
+  const box = {
+    northEast: { latitude: 45.56, longitude: 9.34 },
+    southWest: { latitude: 45.38, longitude: 9.04 },
+  };
+  const report = (shown: typeof region) =>
+    (mockMap.props.onRegionChangeComplete as (r: typeof region) => void)(shown);
+
+  it('eases a camera that left the box back inside, then passes the move on', () => {
+    const order: string[] = [];
+    const { ref } = renderMap({ onRegionChangeComplete: () => order.push('reported') });
+    mockMap.methods.animateToRegion.mockImplementation(() => order.push('eased'));
+    ref.current?.setMapBoundaries(box.northEast, box.southWest);
+
+    report({ ...region, latitude: 45.9, longitude: 9.2 });
+    expect(mockMap.methods.animateToRegion).toHaveBeenCalledWith(
+      { ...region, latitude: 45.5599, longitude: 9.2 },
+      300,
+    );
+    expect(order).toEqual(['eased', 'reported']);
+  });
+
+  it.each([
+    ['inside the box', true, { ...region, latitude: 45.5, longitude: 9.3 }],
+    ['anywhere, before the box is set', false, { ...region, latitude: 45.9, longitude: 9.9 }],
+  ])('leaves a camera %s where it is', (_, boxed, shown) => {
+    const { ref, handlers } = renderMap();
+    if (boxed) ref.current?.setMapBoundaries(box.northEast, box.southWest);
+    report(shown);
+    expect(mockMap.methods.animateToRegion).not.toHaveBeenCalled();
+    expect(handlers.onRegionChangeComplete).toHaveBeenCalledWith(shown);
   });
 });

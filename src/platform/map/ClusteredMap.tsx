@@ -11,6 +11,7 @@ import {
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { backInsideBox, type Box } from '../../geo/cameraBox';
 import type { ClusterMarker, ClusteredMapProps, MapMarker, PinMarker, Region } from './types';
 
 /**
@@ -24,6 +25,17 @@ const provider =
 
 /** The screen ignores this identifier, as it does "". */
 const UNKNOWN = 'unknown';
+
+/** How long a camera that left the box takes to ease back inside. */
+const BACK_INSIDE_DURATION = 300;
+
+/**
+ * Apple's map reports a tap on a marker as a tap on the map too, once it has waited to see that
+ * the tap is no double tap (about a third of a second): a map press on iOS this soon after a
+ * marker press is that same tap, with room for a busy moment of the app's own. Google's map
+ * never reports a marker's tap as its own.
+ */
+const SAME_TAP_MS = 1000;
 
 /**
  * The map of the phones, on react-native-maps with the platform's own location dot. It draws the
@@ -46,6 +58,8 @@ export function ClusteredMap({
 }: ClusteredMapProps): ReactElement {
   const map = useRef<MapView>(null);
   const lastRegion = useRef<Region | undefined>(undefined);
+  const box = useRef<Box | undefined>(undefined);
+  const markerPressedAt = useRef(-Infinity);
 
   // Cluster bubbles are memoised on their key alone, so they reach the caller's latest handler
   // through one callback that never changes.
@@ -53,7 +67,10 @@ export function ClusteredMap({
   useLayoutEffect(() => {
     latestClusterPress.current = onClusterPress;
   });
-  const pressCluster = useCallback((key: string) => latestClusterPress.current(key), []);
+  const pressCluster = useCallback((key: string) => {
+    markerPressedAt.current = Date.now();
+    latestClusterPress.current(key);
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -61,8 +78,11 @@ export function ClusteredMap({
       fitToCoordinates: (points, { edgePadding, animated }) =>
         map.current?.fitToCoordinates([...points], { edgePadding, animated }),
       animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration),
-      setMapBoundaries: (northEast, southWest) =>
-        map.current?.setMapBoundaries(northEast, southWest),
+      // react-native-maps' own setMapBoundaries reaches no map: it sends its command to a view
+      // that the new architecture never draws. The camera is held here instead.
+      setMapBoundaries: (northEast, southWest) => {
+        box.current = { northEast, southWest };
+      },
       lastRegion: () => lastRegion.current,
       // A phone's markers take no keyboard focus.
       focusMarker: () => undefined,
@@ -94,13 +114,21 @@ export function ClusteredMap({
       onLayout={() => onLayout()}
       onRegionChangeComplete={(region) => {
         lastRegion.current = region;
+        const inside = box.current && backInsideBox(region, box.current);
+        if (inside) map.current?.animateToRegion(inside, BACK_INSIDE_DURATION);
         onRegionChangeComplete(region);
       }}
       onPress={(event) => {
         // A marker's press bubbles up to the map as well.
-        if (event.nativeEvent.action !== 'marker-press') onPress();
+        if (event.nativeEvent.action === 'marker-press') return;
+        const sameTap = Platform.OS === 'ios' && Date.now() - markerPressedAt.current < SAME_TAP_MS;
+        markerPressedAt.current = -Infinity;
+        if (!sameTap) onPress();
       }}
-      onMarkerPress={(event) => onMarkerPress(event.nativeEvent.id || UNKNOWN, 'pointer')}
+      onMarkerPress={(event) => {
+        markerPressedAt.current = Date.now();
+        onMarkerPress(event.nativeEvent.id || UNKNOWN, 'pointer');
+      }}
     >
       {markers.map((marker) =>
         marker.kind === 'pin' ? (

@@ -1,17 +1,15 @@
 import type { Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+import type { Region } from '../../geo/cameraBox';
+
 /** A point in decimal degrees. */
 export interface LatLng {
   latitude: number;
   longitude: number;
 }
 
-/** What the camera shows: its centre and the spans in degrees. */
-export interface Region extends LatLng {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+export type { Region } from '../../geo/cameraBox';
 
 export interface EdgePadding {
   top: number;
@@ -91,7 +89,7 @@ export interface ClusteredMapHandle {
     options: { edgePadding: EdgePadding; animated: boolean },
   ): void;
   animateToRegion(region: Region, duration: number): void;
-  /** Keeps the camera inside the box. */
+  /** Keeps the camera's centre inside the box, easing it back after a move that left it. */
   setMapBoundaries(northEast: LatLng, southWest: LatLng): void;
   /** The region of the latest camera report, or undefined before the first. */
   lastRegion(): Region | undefined;

@@ -5,9 +5,9 @@ import { Platform } from 'react-native';
 import { INITIAL_REGION } from '../../geo/milano';
 import {
   getPosition,
-  hasFineLocation,
+  locationAccess,
   requestAuthorization,
-  requestFineLocation,
+  requestLocationAccess,
   showLocationSettingsDialog,
 } from '../../platform/location';
 import { log } from '../../platform/log';
@@ -311,8 +311,8 @@ describe('the locate button', () => {
   };
 
   beforeEach(() => {
-    jest.mocked(hasFineLocation).mockResolvedValue(true);
-    jest.mocked(requestFineLocation).mockResolvedValue(true);
+    jest.mocked(locationAccess).mockResolvedValue('precise');
+    jest.mocked(requestLocationAccess).mockResolvedValue('precise');
     jest.mocked(showLocationSettingsDialog).mockResolvedValue(false);
   });
 
@@ -372,23 +372,34 @@ describe('the locate button', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
     it.each([
-      ['granted already', true, true, 'fix'],
-      ['granted when asked', false, true, 'fix'],
-      ['refused', false, false, 'Permesso negato'],
-    ])('the permission %s', async (_, held, granted, outcome) => {
-      jest.mocked(hasFineLocation).mockResolvedValue(held);
-      jest.mocked(requestFineLocation).mockResolvedValue(granted);
+      ['precise, held already', 'precise', 'precise', 'fix'],
+      ['approximate, held already', 'approximate', 'approximate', 'fix'],
+      ['precise, granted when asked', 'none', 'precise', 'fix'],
+      ['approximate only, granted when asked', 'none', 'approximate', 'fix'],
+      ['refused', 'none', 'none', 'Permesso negato'],
+    ] as const)('the position %s', async (_, held, granted, outcome) => {
+      jest.mocked(locationAccess).mockResolvedValue(held);
+      jest.mocked(requestLocationAccess).mockResolvedValue(granted);
       jest.mocked(getPosition).mockResolvedValue(CENTRE);
       draw();
       await press();
-      if (!held) {
-        expect(requestFineLocation).toHaveBeenCalledWith({
+      if (held === 'none') {
+        expect(requestLocationAccess).toHaveBeenCalledWith({
           title: 'Richiesta posizione GPS',
           message: 'Abilita la posizione GPS per una migliore esperienza',
+          accept: 'Si',
+          cancel: 'No',
         });
+      } else {
+        expect(requestLocationAccess).not.toHaveBeenCalled();
       }
-      if (outcome === 'fix') expect(getPosition).toHaveBeenCalled();
-      else {
+      if (outcome === 'fix') {
+        act(() => jest.advanceTimersByTime(200));
+        expect(mockMap.handle.animateToRegion).toHaveBeenLastCalledWith(
+          { ...CENTRE, latitudeDelta: 0.005, longitudeDelta: 0.005 },
+          2000,
+        );
+      } else {
         expect(toast).toHaveBeenCalledWith(outcome);
         expect(getPosition).not.toHaveBeenCalled();
       }
@@ -396,8 +407,8 @@ describe('the locate button', () => {
     });
 
     it('logs a failed permission request and frees the button', async () => {
-      jest.mocked(hasFineLocation).mockResolvedValue(false);
-      jest.mocked(requestFineLocation).mockRejectedValue(new Error('no activity'));
+      jest.mocked(locationAccess).mockResolvedValue('none');
+      jest.mocked(requestLocationAccess).mockRejectedValue(new Error('no activity'));
       draw();
       await press();
       expect(log).toHaveBeenCalledWith(expect.stringContaining('no activity'));

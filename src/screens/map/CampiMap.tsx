@@ -24,9 +24,9 @@ import { distanceTwoPoints } from '../../geo/distance';
 import { CAMERA_BOX, CITY_CENTRE, CITY_RADIUS, INITIAL_REGION } from '../../geo/milano';
 import {
   getPosition,
-  hasFineLocation,
+  locationAccess,
   requestAuthorization,
-  requestFineLocation,
+  requestLocationAccess,
   showLocationSettingsDialog,
   type Fix,
   type PositionFailure,
@@ -114,17 +114,23 @@ const POSITION_UNAVAILABLE = 2;
 
 const OUTSIDE_CITY = "Non puoi localizzarti fuori dall'area di Milano";
 const PERMISSION_DENIED = 'Permesso negato';
+// The answers of both location dialogs: the rationale asks, as the settings dialog does, whether
+// to go on.
+const YES = 'Si';
+const NO = 'No';
 const PERMISSION_RATIONALE = {
   title: 'Richiesta posizione GPS',
   message: 'Abilita la posizione GPS per una migliore esperienza',
+  accept: YES,
+  cancel: NO,
 };
 const SETTINGS_DIALOG = {
   title: 'Posizione richiesta',
   message:
     'Necessario abilitare la posizione GPS per una migliore esperienza.\n\n' +
     'Vuoi aprire le impostazioni di localizzazione?',
-  accept: 'Si',
-  cancel: 'No',
+  accept: YES,
+  cancel: NO,
 };
 
 const PLACEHOLDER: MapItem = { id: '-999', location: CITY_CENTRE, hide: true };
@@ -343,9 +349,12 @@ export function CampiMap({
     if (busy.current) return;
     setBusy(true);
     if (Platform.OS === 'android') {
+      // The approximate position alone is enough: the fix only has to fall inside the city.
       let granted: boolean;
       try {
-        granted = (await hasFineLocation()) || (await requestFineLocation(PERMISSION_RATIONALE));
+        granted =
+          (await locationAccess()) !== 'none' ||
+          (await requestLocationAccess(PERMISSION_RATIONALE)) !== 'none';
       } catch (error) {
         setBusy(false);
         log(`location permission request failed: ${String(error)}`);
