@@ -3,7 +3,12 @@ import { RowSelection } from './rowSelection';
 const W = 316;
 const COUNT = 10;
 
-type Step = ['gesture'] | ['placed', number] | ['scroll', number, number] | ['rest', number];
+type Step =
+  | ['gesture']
+  | ['lift', number]
+  | ['placed', number]
+  | ['scroll', number, number]
+  | ['rest', number];
 
 /** Runs the steps on a fresh row; returns the cards they selected, in order. */
 function run(steps: readonly Step[]): number[] {
