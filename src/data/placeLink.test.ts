@@ -1,7 +1,17 @@
 import { campo } from '../screens/map/testing/places';
 import { findPlace, formatPlaceLink, parsePlaceLink, placeKey, type PlaceLink } from './placeLink';
+import { campiStatic, campiStaticNew } from './seeds';
 
 describe('place links', () => {
+  // Many facilities go by the same name ("Impianto Sportivo"): a link names its place by a key
+  // that no other place of its category shares, so that it opens that place and no other.
+  it.each([
+    ['street sport', campiStatic],
+    ['municipal facilities', campiStaticNew],
+  ])('names every shipped %s place by a key of its own', (_list, campi) => {
+    expect(new Set(campi.map(placeKey)).size).toBe(campi.length);
+  });
+
   it.each<[string, PlaceLink]>([
     ['street sport, no place', { category: 'streetSport', sport: 'Basket' }],
     ['municipal facilities, a place', { category: 'comunali', sport: 'Nuoto', luogo: 'Via Po 2' }],
