@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import './src/shell/app';
-import { AppRoot } from './src/shell/AppRoot';
+import { App } from './src/shell/app';
 
-registerRootComponent(AppRoot);
+registerRootComponent(App);

@@ -134,14 +134,16 @@ test.describe('a returning user on the map', () => {
     await expect(strip(page, 'BASKET')).toBeVisible();
   });
 
-  test("asks for a second press of the browser's back button before leaving the map", async ({
+  test("the browser's back button on the bare map leaves the app, as from any page", async ({
     page,
   }) => {
+    await page.goto('about:blank');
     await openHome(page);
     await expect.poll(() => drawnPlaces(page)).toBe(seedCount('streetSport', 'Basket'));
     await page.goBack();
-    await expect(page.getByText('Premi ancora indietro per chiudere..')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
+    await expect(page).toHaveURL('about:blank');
+    // The phones' second press to leave is theirs alone.
+    await expect(page.getByText('Premi ancora indietro per chiudere..')).toHaveCount(0);
   });
 
   test('switches to the municipal facilities', async ({ page }) => {

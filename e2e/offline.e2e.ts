@@ -48,7 +48,7 @@ test('the connection drops on every screen, and the app goes on with no error', 
   await expect(page.getByRole('button', { name: 'Crediti', exact: true })).toBeInViewport();
   await page.context().setOffline(false);
   await page.keyboard.press('Escape');
-  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Crediti', exact: true })).not.toBeInViewport();
 
   for (const [text, shown] of [
     ['Regolamento del verde', page.getByRole('heading', { name: 'Regolamento del verde' })],

@@ -63,13 +63,28 @@ function readParameters(query: string): Map<string, string> | undefined {
 /** The link an address holds; undefined when it holds none, or one that cannot be read. */
 export function parsePlaceLink(query: string): PlaceLink | undefined {
   const parameters = readParameters(query);
-  if (!parameters) return undefined;
-  const cat = parameters.get('cat');
+  return parameters && placeLinkOf(Object.fromEntries(parameters));
+}
+
+/** The link in an address's parameters as read already ("cat", "sport", "luogo"). */
+export function placeLinkOf(parameters: Readonly<Record<string, unknown>>): PlaceLink | undefined {
+  const text = (key: string) => {
+    const value = parameters[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const cat = text('cat');
   const category = (Object.keys(CATEGORY_TEXT) as CampiType[]).find(
     (key) => CATEGORY_TEXT[key] === cat,
   );
-  const sport = parameters.get('sport')?.trim();
+  const sport = text('sport')?.trim();
   if (category === undefined || !sport) return undefined;
-  const luogo = parameters.get('luogo');
+  const luogo = text('luogo');
   return luogo ? { category, sport, luogo } : { category, sport };
+}
+
+/** A link's parameters as an address holds them. */
+export function placeLinkParameters({ category, sport, luogo }: PlaceLink): Record<string, string> {
+  const parameters: Record<string, string> = { cat: CATEGORY_TEXT[category], sport };
+  if (luogo !== undefined) parameters.luogo = luogo;
+  return parameters;
 }

@@ -1,33 +1,30 @@
 import * as Linking from 'expo-linking';
 
-function queryOf(url: string | null): string {
-  if (!url) return '';
-  const start = url.indexOf('?');
-  return start === -1 ? '' : url.slice(start);
+/** The app's own scheme, as links that open it begin. */
+const PREFIX = Linking.createURL('/');
+
+/** What React Navigation strips from a link before it reads the screen's address from it. */
+export const linkPrefixes: readonly string[] = [PREFIX];
+
+function addressOf(url: string): string {
+  const rest = url.startsWith(PREFIX)
+    ? url.slice(PREFIX.length)
+    : url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?]*\/?/i, '');
+  return `/${rest.replace(/^\//, '')}`;
 }
 
-let taken = false;
-
-/**
- * The query of the link that opened the app ("?cat=…"), once: "" when it was opened plainly, and
- * for every later call, so a screen made again does not act on it twice.
- */
-export async function takeInitialPlaceQuery(): Promise<string> {
-  if (taken) return '';
-  taken = true;
-  return queryOf(await Linking.getInitialURL());
+/** The address the app was opened at ("/regolamento", "/?cat=…"); "/" when opened plainly. */
+export async function openedAddress(): Promise<string> {
+  const url = await Linking.getInitialURL();
+  return url ? addressOf(url) : '/';
 }
 
-/** Links that reach the app while it runs. */
-export function onPlaceQuery(listener: (query: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', ({ url }) => listener(queryOf(url)));
-  return () => subscription.remove();
+/** A phone app shows no address of its own. */
+export function shownAddress(): string {
+  return '/';
 }
 
-/** A phone app has no address bar to keep up to date. */
-export function showPlaceQuery(_query: string): void {}
-
-/** The address that opens the app with this query: the app's own scheme. */
+/** The link that opens the app on the map with this query ("?cat=…"). */
 export function placeUrl(query: string): string {
-  return `${Linking.createURL('/')}${query}`;
+  return `${PREFIX}${query}`;
 }

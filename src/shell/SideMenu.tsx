@@ -1,9 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { onBackPress } from '../platform/backButton';
-import { RegisteredScreen, type NavigationController } from '../platform/navigation';
 import { concealed } from '../platform/accessibility';
+import { MenuScreen, Navigation, useSideMenu } from '../platform/navigation';
 
 const MENU_WIDTH = 280;
 // The shut panel sits this much further out, so its shadow does not show along the screen's edge.
@@ -11,41 +10,28 @@ const SHADOW_ROOM = 24;
 const DURATION = 250;
 
 /**
- * The root's left side menu: a panel that slides in over the stack. It opens and closes as the
- * screen on top asks through its options, and closes on a backdrop tap, a push or the back button.
+ * The root's left side menu: a panel that slides in over the stack. It is open while the
+ * navigation state has it open: the screen on top opens it through its options, and a backdrop
+ * tap, a push or the back button shut it.
  */
-export function SideMenu({
-  controller,
-  children,
-}: {
-  controller: NavigationController;
-  children: ReactNode;
-}) {
-  const { root, menuOpen } = useSyncExternalStore(controller.subscribe, controller.getState);
+export function SideMenu() {
+  const { open } = useSideMenu();
   const [progress] = useState(() => new Animated.Value(0));
   // The menu's content is drawn once it is first opened: its pictures are then not fetched while
   // the first screen loads.
   const [opened, setOpened] = useState(false);
-  if (menuOpen && !opened) setOpened(true);
+  if (open && !opened) setOpened(true);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
-      toValue: menuOpen ? 1 : 0,
+      toValue: open ? 1 : 0,
       duration: DURATION,
       // react-native-web has no native driver; there the animation runs in JavaScript.
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
-  }, [menuOpen, progress]);
-
-  useEffect(() => {
-    if (!menuOpen) return;
-    return onBackPress(() => {
-      controller.closeMenu();
-      return true;
-    });
-  }, [menuOpen, controller]);
+  }, [open, progress]);
 
   const translateX = progress.interpolate({
     inputRange: [0, 1],
@@ -54,26 +40,19 @@ export function SideMenu({
   const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
 
   return (
-    <View style={styles.fill}>
-      {children}
-      {root ? (
-        // The shut panel stays mounted off screen, out of reach of touches, focus and screen readers.
-        <View style={StyleSheet.absoluteFill} {...concealed(!menuOpen)}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
-            <Pressable
-              style={styles.fill}
-              accessibilityLabel="Chiudi menu"
-              testID="side-menu-backdrop"
-              onPress={() => controller.closeMenu()}
-            />
-          </Animated.View>
-          <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="side-menu">
-            {opened ? (
-              <RegisteredScreen controller={controller} componentId={root.menu.id} />
-            ) : null}
-          </Animated.View>
-        </View>
-      ) : null}
+    // The shut panel stays mounted off screen, out of reach of touches, focus and screen readers.
+    <View style={StyleSheet.absoluteFill} {...concealed(!open)}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
+        <Pressable
+          style={styles.fill}
+          accessibilityLabel="Chiudi menu"
+          testID="side-menu-backdrop"
+          onPress={() => Navigation.closeMenu()}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="side-menu">
+        {opened ? <MenuScreen /> : null}
+      </Animated.View>
     </View>
   );
 }

@@ -37,41 +37,48 @@ export const rootLayout: RootLayout = {
   },
 };
 
-/** The wizard as the first screen of a first use. */
-export const introScreen: Layout = {
-  component: {
-    name: SCREENS.SportSelection,
-    passProps: { firstUse: true },
-    options: {
-      sideMenu: { left: { visible: false, enabled: false } },
-      topBar: { visible: false },
-      statusBar: lightStatusBar,
-      animations: { setStackRoot: { enabled: false } },
-    },
-  },
-};
-
 /**
- * The home screen with its top bar. The menu icon is a shipped picture rather than a glyph of an
- * icon font, so the first screen never waits for a font to load.
+ * The wizard as the first screen of a first use. `home` is what the map is to show when the
+ * wizard ends: the category, sport and place of the address the app was opened at.
  */
-export async function mainScreen(): Promise<Layout> {
+export function introScreen(home: Record<string, unknown> = {}): Layout {
   return {
     component: {
-      name: SCREENS.Home,
+      name: SCREENS.SportSelection,
+      passProps: { firstUse: true, home },
       options: {
-        orientation: portrait,
+        sideMenu: { left: { visible: false, enabled: false } },
+        topBar: { visible: false },
         statusBar: lightStatusBar,
-        topBar: {
-          background: { color: Theme.mainColor },
-          title: { text: 'Corvana', color: Theme.header },
-          leftButtons: [
-            { id: 'sideMenu', icon: images.menu, color: '#fff', fontSize: 12, text: 'Menu' },
-          ],
-          rightButtons: [],
-        },
         animations: { setStackRoot: { enabled: false } },
       },
     },
   };
+}
+
+/**
+ * The home screen's top bar, which an address that opens the map gives it too. The menu icon is
+ * a shipped picture rather than a glyph of an icon font, so the first screen never waits for a
+ * font to load.
+ */
+export const homeOptions: Options = {
+  orientation: portrait,
+  statusBar: lightStatusBar,
+  topBar: {
+    background: { color: Theme.mainColor },
+    title: { text: 'Corvana', color: Theme.header },
+    leftButtons: [{ id: 'sideMenu', icon: images.menu, color: '#fff', fontSize: 12, text: 'Menu' }],
+    rightButtons: [],
+  },
+  animations: { setStackRoot: { enabled: false } },
+};
+
+/** The home screen with its top bar, showing what `inputs` (an address's parameters) names. */
+export async function mainScreen(inputs: Record<string, unknown> = {}): Promise<Layout> {
+  return { component: { name: SCREENS.Home, passProps: inputs, options: homeOptions } };
+}
+
+/** A browser tab's title: the screen's, then the app's name. */
+export function documentTitle(screenTitle: string | undefined): string {
+  return !screenTitle || screenTitle === 'Corvana' ? 'Corvana' : `${screenTitle} – Corvana`;
 }

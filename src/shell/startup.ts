@@ -1,17 +1,18 @@
 import type { Persistor } from 'redux-persist';
 
 import { log } from '../platform/log';
-import type { NavigationController } from '../platform/navigation';
-import type { WithStoreProvider } from '../state/StoreProvider';
+import { screensAt, type Layout, type Navigation } from '../platform/navigation';
+import { openedAddress } from '../platform/placeAddress';
 import { eraseSaved, whenRestored, type AppStore } from '../state/store';
+import { addresses } from './addresses';
 import { introScreen, mainScreen, rootLayout, STACK_ROOT } from './layouts';
 import { registerScreens } from './registerScreens';
+import { SCREENS } from './screenNames';
 
 export interface Startup {
-  navigation: NavigationController;
+  navigation: typeof Navigation;
   store: AppStore;
   persistor: Persistor;
-  withStoreProvider: WithStoreProvider;
 }
 
 /** Runs the start-up sequence at every app-launched event; returns the unsubscription. */
@@ -24,12 +25,16 @@ function launch(app: Startup): void {
   app.navigation
     .setRoot(rootLayout)
     .catch((error: unknown) => log(`setRoot failed: ${String(error)}`));
-  registerScreens(app.navigation, app.withStoreProvider);
+  registerScreens(app.navigation);
   whenRestored(app.persistor, () => void showFirstScreen(app));
 }
 
 async function showFirstScreen({ navigation, store, persistor }: Startup): Promise<void> {
-  const home = await mainScreen();
+  // The address the app was opened at names the screens to show over the map, and what the map
+  // shows; a first use goes through the wizard first, which keeps the map's part for its end.
+  const [map, ...above] = screensAt(addresses, await openedAddress());
+  const shown = map?.name === SCREENS.Home ? map.inputs : {};
+  const home = await mainScreen(shown);
   const state = store.getState();
   // Without a preferred municipal sport the saved copy is erased; the state in memory stays and
   // is saved again at its next change.
@@ -40,9 +45,11 @@ async function showFirstScreen({ navigation, store, persistor }: Startup): Promi
       log(`Erasing the saved state failed: ${String(error)}`);
     }
   }
-  const first = state.preferences.firstUse ? introScreen : home;
+  const first: Layout[] = state.preferences.firstUse
+    ? [introScreen(shown)]
+    : [home, ...above.map(({ name, inputs }) => ({ component: { name, passProps: inputs } }))];
   try {
-    await navigation.setStackRoot(STACK_ROOT, [first]);
+    await navigation.setStackRoot(STACK_ROOT, first);
   } catch (error) {
     log(`setStackRoot failed: ${String(error)}`);
   }

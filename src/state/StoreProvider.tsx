@@ -1,28 +1,32 @@
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import type { AppStore } from './store';
+const Restored = createContext(false);
 
-/**
- * Makes the screen wrapper for one store: a wrapped screen reaches the store and shows nothing
- * at all until the saved state has been restored, so it never sees the initial state first.
- */
-export function createStoreProvider(store: AppStore, persistor: Persistor) {
-  return function withStoreProvider<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-    function StoreProvided(props: P) {
-      return (
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <Screen {...props} />
-          </PersistGate>
-        </Provider>
-      );
-    }
-    StoreProvided.displayName = `withStoreProvider(${Screen.displayName ?? Screen.name})`;
-    return StoreProvided;
-  };
+/** The one restore gate: tells everything under it whether the saved state has been restored. */
+export function RestoreGate({
+  persistor,
+  children,
+}: {
+  persistor: Persistor;
+  children: ReactNode;
+}) {
+  return (
+    <PersistGate persistor={persistor}>
+      {(restored: boolean) => <Restored.Provider value={restored}>{children}</Restored.Provider>}
+    </PersistGate>
+  );
 }
 
-export type WithStoreProvider = ReturnType<typeof createStoreProvider>;
+/**
+ * A screen that shows nothing at all until the saved state has been restored, so that it never
+ * sees the initial state first.
+ */
+export function waitForRestore<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function AfterRestore(props: P) {
+    return useContext(Restored) ? <Screen {...props} /> : null;
+  }
+  AfterRestore.displayName = `waitForRestore(${Screen.displayName ?? Screen.name})`;
+  return AfterRestore;
+}

@@ -1,36 +1,14 @@
-import { useEffect, useRef } from 'react';
-
-import { NavigationController } from './controller';
-import type { ScreenEvents } from './types';
-
-export { NavigationController } from './controller';
-export type { NavigationState, ScreenEntry } from './controller';
-export { RegisteredScreen, StackHost } from './StackHost';
+export { createLinking, screensAt, type AddressedScreen, type ScreenAddresses } from './linking';
+export { mergeOptions } from './mergeOptions';
+export { canGoBack, MENU, Navigation, navigationRef, optionsOf } from './navigation';
+export {
+  MenuScreen,
+  NavigationHost,
+  useNavigationEvents,
+  useOverlay,
+  useSideMenu,
+  useStackState,
+  type NavigationHostProps,
+} from './NavigationHost';
+export type { OverlayStackState } from './overlays';
 export type * from './types';
-
-/** The app's one navigation root. */
-export const Navigation = new NavigationController();
-
-/**
- * Binds a screen to the navigation events for as long as it is mounted. The handlers may change
- * between renders; the latest ones are called.
- */
-export function useNavigationEvents(
-  componentId: string,
-  events: ScreenEvents,
-  navigation: NavigationController = Navigation,
-): void {
-  const latest = useRef(events);
-  useEffect(() => {
-    latest.current = events;
-  });
-  useEffect(
-    () =>
-      navigation.bindScreen(componentId, {
-        componentDidAppear: () => latest.current.componentDidAppear?.(),
-        componentDidDisappear: () => latest.current.componentDidDisappear?.(),
-        navigationButtonPressed: (id) => latest.current.navigationButtonPressed?.(id),
-      }),
-    [navigation, componentId],
-  );
-}

@@ -14,3 +14,11 @@ function deepMerge(base: unknown, over: unknown): unknown {
   for (const [key, value] of Object.entries(over)) merged[key] = deepMerge(base[key], value);
   return merged;
 }
+
+/** The options a screen keeps: `sideMenu.left.visible` acts once, as it is applied. */
+export function withoutVisible(options: Options): Options {
+  const left = options.sideMenu?.left;
+  if (!left || left.visible === undefined) return options;
+  const { visible: _visible, ...rest } = left;
+  return { ...options, sideMenu: { ...options.sideMenu, left: rest } };
+}

@@ -48,8 +48,13 @@ export interface RootLayout {
 /** Every registered screen receives its id and the inputs of its layout or push. */
 export type ScreenProps<P = object> = P & { componentId: string };
 
-/** A bare screen may declare default options, read once at registration. */
-export type ScreenComponent<P = object> = ComponentType<ScreenProps<P>> & { options?: Options };
+/**
+ * A bare screen may declare its default options, fixed or made from its inputs (a screen that an
+ * address opens has no layout of its own, only these).
+ */
+export type ScreenComponent<P = object> = ComponentType<ScreenProps<P>> & {
+  options?: Options | ((props: P) => Options);
+};
 
 export interface ScreenEvents {
   componentDidAppear?: () => void;

@@ -3,16 +3,18 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { images } from '../../data/images';
 import { track } from '../../platform/analytics';
-import type { ScreenProps } from '../../platform/navigation';
+import type { Options } from '../../platform/navigation';
 import { Theme } from '../../shell/theme';
 import { useAppSelector } from '../../state/hooks';
-import { usePopOnBackPress } from './BackPressSubscription';
+import { menuScreenOptions } from './navigateTo';
 import { dataDate, formatDay } from './dataDate';
 import { openLink } from './openLink';
 import { mapTilesCredit, maker, type Maker } from '../../platform/settings';
 
 const OPEN_EVENT = 'Open Brennix';
 const DATA_CREDIT = 'Dati: Comune di Milano, licenza CC BY 4.0';
+
+export const ABOUT_TITLE = 'Crediti';
 
 /** The maker's lines, top to bottom; a line without its field is left out. */
 function makerLines({ name, street, postcode, town, vat }: Maker): string[] {
@@ -21,8 +23,7 @@ function makerLines({ name, street, postcode, town, vat }: Maker): string[] {
 }
 
 /** The credits: the app's picture, the maker's logo and details, and whose data and map it shows. */
-export function About({ componentId }: ScreenProps) {
-  usePopOnBackPress(componentId);
+export function About() {
   const error = useAppSelector((state) => state.preferences.error);
   const lastFetch = useAppSelector((state) => state.preferences.lastFetch);
   const street = useAppSelector((state) => state.preferences.campi.streetSport);
@@ -74,6 +75,9 @@ export function About({ componentId }: ScreenProps) {
     </ScrollView>
   );
 }
+
+/** An address that opens the screen gives it the top bar the menu would. */
+About.options = menuScreenOptions({ name: ABOUT_TITLE }) satisfies Options;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

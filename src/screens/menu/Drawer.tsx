@@ -3,7 +3,11 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { images, type ImageKey } from '../../data/images';
 import { SCREENS } from '../../shell/screenNames';
 import { Theme } from '../../shell/theme';
+import { ABOUT_TITLE } from './About';
 import { navigateTo, type MenuInputs } from './navigateTo';
+import { PRIVACY_TITLE } from './Privacy';
+import { REGOLAMENTO_TITLE } from './Regolamento';
+import { COMUNALI_FAVOURITE_TITLE, GUIDE_TITLE, STREET_FAVOURITE_TITLE } from '../wizard/slides';
 
 const DRAWER_WIDTH = 280;
 const HEADER_HEIGHT = 105;
@@ -27,39 +31,39 @@ const wizard = { statusBarColor: 'light' } as const;
 const ENTRIES: readonly Entry[] = [
   {
     glyph: 'menu_star',
-    text: 'Preferito Street Sport',
+    text: STREET_FAVOURITE_TITLE,
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, onlyLast: true, showStreetSport: true },
   },
   {
     glyph: 'menu_star',
-    text: 'Preferito Impianti Sportivi',
+    text: COMUNALI_FAVOURITE_TITLE,
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, onlyLast: true, showStreetSport: false },
   },
   {
     glyph: 'menu_guide',
-    text: "Guida all'uso",
+    text: GUIDE_TITLE,
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, reduction: true },
   },
   {
     glyph: 'menu_rules',
-    text: 'Regolamento del verde',
+    text: REGOLAMENTO_TITLE,
     screen: SCREENS.Regolamento,
-    inputs: { name: 'Regolamento del verde' },
+    inputs: { name: REGOLAMENTO_TITLE },
   },
   {
     glyph: 'menu_privacy',
-    text: 'Informativa Privacy',
+    text: PRIVACY_TITLE,
     screen: SCREENS.Privacy,
-    inputs: { name: 'Informativa Privacy' },
+    inputs: { name: PRIVACY_TITLE },
   },
   {
     glyph: 'menu_credits',
-    text: 'Crediti',
+    text: ABOUT_TITLE,
     screen: SCREENS.About,
-    inputs: { name: 'Crediti' },
+    inputs: { name: ABOUT_TITLE },
   },
 ];
 

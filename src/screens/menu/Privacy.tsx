@@ -2,13 +2,13 @@ import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../platform/log';
-import type { ScreenProps } from '../../platform/navigation';
+import type { Options } from '../../platform/navigation';
 import { alert } from '../../platform/notify';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
 import { WebPage } from '../../platform/webView';
 import { Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
-import { usePopOnBackPress } from './BackPressSubscription';
+import { menuScreenOptions } from './navigateTo';
 import { openLink } from './openLink';
 import { citySitePage } from '../../platform/settings';
 
@@ -20,7 +20,7 @@ export const GDPR_NOTICE =
   "dell'articolo 13 del Regolamento Europeo n. 2016/679 (GDPR).";
 export const ALERT_DELAY = 500;
 const PRIVACY_PATH = '/policy/privacy';
-const TITLE = 'Informativa Privacy';
+export const PRIVACY_TITLE = 'Informativa Privacy';
 const OPEN_IN_TAB = "Apri l'informativa in una nuova scheda";
 
 interface PageState {
@@ -66,8 +66,7 @@ function askReachability(): Promise<boolean | undefined> {
 }
 
 /** The city's privacy notice, a page of its web site, with what the connection allows to say. */
-export function Privacy({ componentId }: ScreenProps) {
-  usePopOnBackPress(componentId);
+export function Privacy() {
   const [state, dispatch] = useReducer(page, OPENED);
 
   useEffect(() => {
@@ -101,7 +100,7 @@ export function Privacy({ componentId }: ScreenProps) {
       {state.failed ? null : (
         <WebPage
           url={citySitePage(PRIVACY_PATH)}
-          title={TITLE}
+          title={PRIVACY_TITLE}
           onLoad={onLoad}
           onError={() => dispatch({ type: 'error' })}
           onLeave={(url) => void openLink(url)}
@@ -127,6 +126,9 @@ export function Privacy({ componentId }: ScreenProps) {
     </View>
   );
 }
+
+/** An address that opens the screen gives it the top bar the menu would. */
+Privacy.options = menuScreenOptions({ name: PRIVACY_TITLE }) satisfies Options;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../platform/navigation';
+import type { Options } from '../../platform/navigation';
 import { Theme } from '../../shell/theme';
-import { usePopOnBackPress } from './BackPressSubscription';
+import { menuScreenOptions } from './navigateTo';
 import { openLink } from './openLink';
 import { citySitePage } from '../../platform/settings';
 
@@ -40,9 +40,10 @@ export const PARAGRAPHS: readonly string[] = [
 /** An empty line before the first paragraph and between each two. */
 const ARTICLE = PARAGRAPHS.map((paragraph) => `\n${paragraph}`).join('\n');
 
+export const REGOLAMENTO_TITLE = 'Regolamento del verde';
+
 /** A summary of the regulation's article on sport in public green areas, with a link to it all. */
-export function Regolamento({ componentId }: ScreenProps) {
-  usePopOnBackPress(componentId);
+export function Regolamento() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.text}>{INTRO}</Text>
@@ -58,6 +59,9 @@ export function Regolamento({ componentId }: ScreenProps) {
     </ScrollView>
   );
 }
+
+/** An address that opens the screen gives it the top bar the menu would. */
+Regolamento.options = menuScreenOptions({ name: REGOLAMENTO_TITLE }) satisfies Options;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -12,26 +12,26 @@ export interface MenuInputs {
   [input: string]: unknown;
 }
 
+/** A screen the menu opens: a back button without a title, the menu shut and disabled. */
+export function menuScreenOptions({ name, statusBarColor }: MenuInputs): Options {
+  return {
+    statusBar: { backgroundColor: Theme.mainColor, visible: true, style: statusBarColor ?? 'dark' },
+    orientation: ['portrait'],
+    topBar: {
+      backButton: { showTitle: false },
+      ...(name === undefined ? {} : { title: { text: name } }),
+    },
+    sideMenu: { left: { visible: false, enabled: false } },
+  };
+}
+
 /**
  * Pushes a screen over the one showing. The menu closes and stays disabled while the pushed
  * screen is on top; once it is popped, the options of the screen below (Home enables the menu)
  * apply again. A push that fails leaves the previous screen on top; only the log hears of it.
  */
 export function navigateTo(screen: string, inputs: MenuInputs): void {
-  const options: Options = {
-    statusBar: {
-      backgroundColor: Theme.mainColor,
-      visible: true,
-      style: inputs.statusBarColor ?? 'dark',
-    },
-    orientation: ['portrait'],
-    topBar: {
-      backButton: { showTitle: false },
-      ...(inputs.name === undefined ? {} : { title: { text: inputs.name } }),
-    },
-    sideMenu: { left: { visible: false, enabled: false } },
-  };
-  Navigation.push(STACK_ROOT, { component: { name: screen, passProps: inputs, options } }).catch(
-    (error: unknown) => logError(`Cannot open ${screen}`, error),
-  );
+  Navigation.push(STACK_ROOT, {
+    component: { name: screen, passProps: inputs, options: menuScreenOptions(inputs) },
+  }).catch((error: unknown) => logError(`Cannot open ${screen}`, error));
 }

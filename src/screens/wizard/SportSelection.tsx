@@ -16,12 +16,14 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppIntroSlider, type AppIntroSliderHandle } from './AppIntroSlider';
 import { ExplanationPage, SplashPage } from './pages';
 import { wizardSizes } from './sizes';
-import { slidesFor, wizardMode, type WizardSlide } from './slides';
+import { slidesFor, wizardMode, wizardTitle, type WizardSlide } from './slides';
 import { SportSlide } from './SportSlide';
 
 export interface SportSelectionProps {
   /** From the shell at start-up: the whole sequence, ending on the home screen. */
   firstUse?: boolean;
+  /** At a first use: what the map is to show at the end, from the address the app opened at. */
+  home?: Record<string, unknown>;
   /** From the side menu's guide: the explanations only. */
   reduction?: boolean;
   /** From the side menu's favourites: one sport choice, street sport or municipal. */
@@ -49,6 +51,7 @@ const renderDone = () => <ButtonText text="FINE" />;
  */
 export function SportSelection({
   componentId,
+  home,
   reduction = false,
   onlyLast = false,
   showStreetSport = false,
@@ -103,9 +106,9 @@ export function SportSelection({
 
   const [finishButton] = useState(() =>
     throttle(() => {
-      const home = mainScreen();
+      const map = mainScreen(home);
       dispatch(toggleIntro(false));
-      home
+      map
         .then((layout) => Navigation.setStackRoot(componentId, [layout]))
         .catch((error: unknown) => logError('Leaving the wizard failed', error));
     }, FINISH_WAIT),
@@ -228,7 +231,11 @@ export function SportSelection({
   );
 }
 
-SportSelection.options = { topBar: { visible: false } } satisfies Options;
+/** No top bar in any mode; the title is the browser tab's. */
+SportSelection.options = (props: SportSelectionProps): Options => ({
+  topBar: { visible: false, title: { text: wizardTitle(props) } },
+  statusBar: { style: 'light' },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.darkBlue },

@@ -18,6 +18,23 @@ export interface WizardInputs {
   showStreetSport?: boolean;
 }
 
+export const GUIDE_TITLE = "Guida all'uso";
+export const STREET_FAVOURITE_TITLE = 'Preferito Street Sport';
+export const COMUNALI_FAVOURITE_TITLE = 'Preferito Impianti Sportivi';
+const WELCOME_TITLE = 'Benvenuto';
+
+/** What the wizard is called in each mode, as the menu names it and a browser tab shows it. */
+export function wizardTitle(inputs: WizardInputs): string {
+  switch (wizardMode(inputs)) {
+    case 'guide':
+      return GUIDE_TITLE;
+    case 'favourites':
+      return inputs.showStreetSport ? STREET_FAVOURITE_TITLE : COMUNALI_FAVOURITE_TITLE;
+    case 'firstUse':
+      return WELCOME_TITLE;
+  }
+}
+
 const slide = (key: PageKey): WizardSlide => ({ key });
 
 const FULL = (['page1', 'page2', 'page3', 'page4', 'page5', 'page6'] as const).map(slide);
