@@ -1,14 +1,17 @@
 import * as Linking from 'expo-linking';
 
-/** The app's own scheme, as links that open it begin. */
-const PREFIX = Linking.createURL('/');
+/** The app's own scheme, as links that open it begin; asked when first needed. */
+const prefix = () => Linking.createURL('/');
 
 /** What React Navigation strips from a link before it reads the screen's address from it. */
-export const linkPrefixes: readonly string[] = [PREFIX];
+export function linkPrefixes(): string[] {
+  return [prefix()];
+}
 
 function addressOf(url: string): string {
-  const rest = url.startsWith(PREFIX)
-    ? url.slice(PREFIX.length)
+  const own = prefix();
+  const rest = url.startsWith(own)
+    ? url.slice(own.length)
     : url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?]*\/?/i, '');
   return `/${rest.replace(/^\//, '')}`;
 }
@@ -26,5 +29,5 @@ export function shownAddress(): string {
 
 /** The link that opens the app on the map with this query ("?cat=…"). */
 export function placeUrl(query: string): string {
-  return `${PREFIX}${query}`;
+  return `${prefix()}${query}`;
 }

@@ -4,7 +4,7 @@ import type * as native from './placeAddress';
 const opened = `${window.location.pathname}${window.location.search}`;
 
 /** React Navigation reads a page's address from the location itself. */
-export const linkPrefixes: typeof native.linkPrefixes = [window.location.origin];
+export const linkPrefixes: typeof native.linkPrefixes = () => [window.location.origin];
 
 export const openedAddress: typeof native.openedAddress = async () => opened;
 

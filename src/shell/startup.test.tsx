@@ -1,20 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { images } from '../data/images';
 import { log } from '../platform/log';
-import { Navigation, NavigationController } from '../platform/navigation';
-import { createStoreProvider } from '../state/StoreProvider';
+import { Navigation, navigationRef, optionsOf, registered } from '../platform/navigation';
+import { overlays, stack } from '../platform/navigation/testing/navigator';
+import { openedAddress } from '../platform/placeAddress';
 import { STORAGE_KEY } from '../state/persist';
 import { makeStore } from '../state/store';
 import { AppRoot } from './AppRoot';
-import { SCREENS } from './screenNames';
 import { registerScreens } from './registerScreens';
+import { SCREENS } from './screenNames';
 import { startApp } from './startup';
 
 jest.mock('../platform/log');
 jest.mock('../platform/splash');
 jest.mock('../platform/map', () => ({ ClusteredMap: () => null }));
+jest.mock('../platform/placeAddress', () => ({
+  openedAddress: jest.fn(async () => '/'),
+  shownAddress: () => '/',
+  linkPrefixes: () => ['corvana://'],
+  placeUrl: (query: string) => `corvana://${query}`,
+}));
 
 const saved = (slices: Record<string, unknown>) =>
   AsyncStorage.setItem(
@@ -29,21 +36,6 @@ const finished = (comunali: string) => ({
   preferences: { firstUse: false },
 });
 
-function boot(navigation = new NavigationController()) {
-  const app = makeStore();
-  const stop = startApp({
-    navigation,
-    ...app,
-    withStoreProvider: createStoreProvider(app.store, app.persistor),
-  });
-  cleanups.push(async () => {
-    stop();
-    await app.persistor.flush();
-    app.persistor.pause();
-  });
-  return { navigation, ...app };
-}
-
 const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) await cleanup();
@@ -52,16 +44,31 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(AsyncStorage.removeItem).mockClear();
   jest.mocked(log).mockClear();
+  jest.mocked(openedAddress).mockResolvedValue('/');
 });
 
+/** The app as it starts: its store, the start-up sequence and its root on screen. */
+function boot() {
+  const app = makeStore();
+  const stop = startApp({ navigation: Navigation, ...app });
+  cleanups.push(async () => {
+    stop();
+    await app.persistor.flush();
+    app.persistor.pause();
+  });
+  render(<AppRoot {...app} />);
+  return app;
+}
+
 /** Waits until start-up has put its first real screen on the stack. */
-async function firstScreen(navigation: NavigationController) {
+async function firstScreens() {
   const deadline = Date.now() + 2_000;
-  while (navigation.top()?.name === SCREENS.Loading || !navigation.top()) {
+  const shown = () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name;
+  while (!shown() || shown() === SCREENS.Loading) {
     if (Date.now() > deadline) throw new Error('start-up never left the loading screen');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   }
-  return navigation.top()!;
+  return stack();
 }
 
 describe('start-up', () => {
@@ -77,64 +84,90 @@ describe('start-up', () => {
     ],
   ])('%s', async (_case, slices, expected, erased) => {
     if (slices) await saved(slices);
-    const { navigation } = boot();
-    navigation.emitAppLaunched();
-
-    const top = await firstScreen(navigation);
-    expect(top.name).toBe(expected);
-    expect(navigation.getState().root?.stack).toHaveLength(1);
-    expect(navigation.getState().menuEnabled).toBe(false);
+    boot();
+    const screens = await firstScreens();
+    expect(screens.map((entry) => entry.name)).toEqual([expected]);
+    const options = optionsOf(navigationRef.getCurrentRoute()!);
     if (expected === SCREENS.SportSelection) {
-      expect(top.props).toEqual({ firstUse: true });
-      expect(top.options.topBar?.visible).toBe(false);
+      expect(screens[0]?.props).toEqual({ firstUse: true, home: {} });
+      expect(options.topBar?.visible).toBe(false);
+      expect(options.sideMenu?.left?.enabled).toBe(false);
     } else {
-      expect(top.options.topBar?.title).toEqual({ text: 'Corvana', color: '#ffffff' });
-      expect(top.options.topBar?.leftButtons?.[0]).toMatchObject({
-        id: 'sideMenu',
-        icon: images.menu,
-      });
+      expect(options.topBar?.title).toEqual({ text: 'Corvana', color: '#ffffff' });
+      expect(options.topBar?.leftButtons?.[0]).toMatchObject({ id: 'sideMenu', icon: images.menu });
     }
     if (erased) expect(AsyncStorage.removeItem).toHaveBeenCalledWith(STORAGE_KEY);
     else expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, Record<string, unknown> | null, string[], object]>([
+    [
+      'a place link',
+      '/?cat=comunali&sport=Nuoto&luogo=Via%20Po',
+      finished('Nuoto'),
+      [SCREENS.Home],
+      { cat: 'comunali', sport: 'Nuoto', luogo: 'Via Po' },
+    ],
+    ['a screen of the menu', '/crediti', finished('Nuoto'), [SCREENS.Home, SCREENS.About], {}],
+    [
+      'a place link at a first start, kept for the end of the wizard',
+      '/?cat=comunali&sport=Nuoto',
+      null,
+      [SCREENS.SportSelection],
+      { firstUse: true, home: { cat: 'comunali', sport: 'Nuoto' } },
+    ],
+  ])(
+    'opens what the address it was opened at names: %s',
+    async (_case, path, slices, names, props) => {
+      jest.mocked(openedAddress).mockResolvedValue(path);
+      if (slices) await saved(slices);
+      boot();
+      const screens = await firstScreens();
+      expect(screens.map((entry) => entry.name)).toEqual(names);
+      expect(screens[0]?.props).toEqual(props);
+    },
+  );
+
   it('keeps the restored state in memory when it erases the saved copy', async () => {
-    await saved({ ...finished(''), selectedService: { streetSport: 'Volley', comunali: '' } });
-    const { navigation, store } = boot();
-    navigation.emitAppLaunched();
-    await firstScreen(navigation);
-    expect(store.getState().selectedService.streetSport).toBe('Volley');
+    await saved({
+      ...finished(''),
+      selectedService: { streetSport: 'Volley', comunali: 'Tennis' },
+    });
+    const { store } = boot();
+    await firstScreens();
+    // The map shown takes its preferred street sport; the other category keeps what was saved.
+    expect(store.getState().selectedService.comunali).toBe('Tennis');
   });
 
   it('lays out and chooses again from the current state at a second launch', async () => {
-    const { navigation, store } = boot();
-    navigation.emitAppLaunched();
-    await firstScreen(navigation);
-    store.dispatch({ type: 'INIT_INTRO', firstUse: false });
-
-    navigation.emitAppLaunched();
-    await Promise.resolve();
-    expect(navigation.top()?.name).toBe(SCREENS.Loading);
-    expect((await firstScreen(navigation)).name).toBe(SCREENS.Home);
+    const { store } = boot();
+    await firstScreens();
+    act(() => {
+      store.dispatch({ type: 'INIT_INTRO', firstUse: false });
+    });
+    act(() => Navigation.emitAppLaunched());
+    await act(async () => undefined);
+    expect((await firstScreens()).map((entry) => entry.name)).toEqual([SCREENS.Home]);
   });
 
   it('logs a failed replacement of the stack and stays on the loading screen', async () => {
-    const { navigation } = boot();
-    jest.spyOn(navigation, 'setStackRoot').mockRejectedValue(new Error('no stack'));
-    navigation.emitAppLaunched();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(navigation.top()?.name).toBe(SCREENS.Loading);
+    jest.spyOn(Navigation, 'setStackRoot').mockRejectedValueOnce(new Error('no stack'));
+    boot();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.Loading);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('no stack'));
   });
 });
 
 describe('registerScreens', () => {
-  it('registers the eight names in order, all but the privacy notice behind the store', () => {
-    const navigation = new NavigationController();
-    const app = makeStore();
-    registerScreens(navigation, createStoreProvider(app.store, app.persistor));
-    cleanups.push(async () => app.persistor.pause());
-    expect(navigation.registeredNames()).toEqual([
+  it('registers the eight names in order, all but the privacy notice behind the restore', () => {
+    const names: string[] = [];
+    const spy = jest.spyOn(Navigation, 'registerScreen').mockImplementation((name) => {
+      names.push(name);
+    });
+    registerScreens();
+    spy.mockRestore();
+    expect(names).toEqual([
       'tarvello.Regolamento',
       'tarvello.Home',
       'tarvello.Drawer',
@@ -144,35 +177,32 @@ describe('registerScreens', () => {
       'tarvello.Loading',
       'tarvello.SportSelection',
     ]);
-    const wrapped = navigation
-      .registeredNames()
-      .filter((name) => navigation.screenFor(name)?.displayName?.startsWith('withStoreProvider'));
-    expect(wrapped).toHaveLength(7);
-    expect(wrapped).not.toContain(SCREENS.Privacy);
+    registerScreens();
+    const waiting = names.filter((name) =>
+      registered(name)?.wrapped.displayName?.includes('waitForRestore'),
+    );
+    expect(waiting).toHaveLength(7);
+    expect(waiting).not.toContain(SCREENS.Privacy);
   });
 });
 
 describe('the app on screen', () => {
-  // Screens speak to the app's own navigation root, so these tests draw that one.
   it('shows the wizard at a first start', async () => {
-    const { navigation } = boot(Navigation);
-    render(<AppRoot navigation={navigation} />);
+    boot();
     expect(await screen.findByRole('button', { name: 'SALTA' })).toBeOnTheScreen();
     expect(screen.queryByTestId('topbar-sideMenu')).toBeNull();
   });
 
   it('shows Home to a finished user, whose menu button opens the side menu', async () => {
     await saved(finished('Nuoto'));
-    const { navigation } = boot(Navigation);
-    render(<AppRoot navigation={navigation} />);
+    boot();
     expect(await screen.findByRole('button', { name: 'La mia posizione' })).toBeOnTheScreen();
     // The native stack hands the title to the platform's own top bar.
     expect(screen.UNSAFE_getByProps({ title: 'Corvana' })).toBeTruthy();
 
-    expect(navigation.getState()).toMatchObject({ menuEnabled: true, menuOpen: false });
     await userEvent.press(screen.getByTestId('topbar-sideMenu'));
-    expect(navigation.getState().menuOpen).toBe(true);
+    expect(overlays()).toEqual(['menu']);
     await userEvent.press(screen.getByTestId('side-menu-backdrop'));
-    expect(navigation.getState().menuOpen).toBe(false);
+    expect(overlays()).toEqual([]);
   });
 });

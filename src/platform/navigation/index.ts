@@ -1,6 +1,6 @@
 export { createLinking, screensAt, type AddressedScreen, type ScreenAddresses } from './linking';
 export { mergeOptions } from './mergeOptions';
-export { canGoBack, MENU, Navigation, navigationRef, optionsOf } from './navigation';
+export { canGoBack, MENU, Navigation, navigationRef, optionsOf, registered } from './navigation';
 export {
   MenuScreen,
   NavigationHost,

@@ -64,7 +64,10 @@ function config(addresses: ScreenAddresses) {
 export function createLinking(addresses: ScreenAddresses): LinkingOptions<ParamListBase> {
   const paths = config(addresses);
   return {
-    prefixes: [...linkPrefixes],
+    // Asked when a link comes in, not as the app loads.
+    get prefixes() {
+      return linkPrefixes();
+    },
     config: paths,
     getStateFromPath(path) {
       const screens = screensAt(addresses, path);

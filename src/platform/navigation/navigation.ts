@@ -242,22 +242,29 @@ export const Navigation = {
     });
   },
 
-  /** Merges options over a screen's own; `sideMenu.left.visible` opens or shuts the menu. */
+  /**
+   * Merges options over a screen's own; `sideMenu.left.visible` opens or shuts the menu. A
+   * screen drawn before the navigator was ready has its options merged once it is.
+   */
   mergeOptions(componentId: string, options: Options): void {
-    const route = stackState()?.routes.find((candidate) => candidate.key === componentId);
-    if (!route) return;
-    const merged = withoutVisible(mergeOptions(routeInputs(route).options, options));
-    navigationRef.dispatch({
-      ...CommonActions.setParams({ [OPTIONS_PARAM]: merged }),
-      source: componentId,
+    void whenReady(() => {
+      const route = stackState()?.routes.find((candidate) => candidate.key === componentId);
+      if (!route) return;
+      const merged = withoutVisible(mergeOptions(routeInputs(route).options, options));
+      navigationRef.dispatch({
+        ...CommonActions.setParams({ [OPTIONS_PARAM]: merged }),
+        source: componentId,
+      });
+      applyVisible(options);
     });
-    applyVisible(options);
   },
 
   /** Changes some of a screen's inputs; an input set to undefined is taken away. */
   setInputs(componentId: string, inputs: Record<string, unknown>): void {
-    if (!stackState()?.routes.some((route) => route.key === componentId)) return;
-    navigationRef.dispatch({ ...CommonActions.setParams(inputs), source: componentId });
+    void whenReady(() => {
+      if (!stackState()?.routes.some((route) => route.key === componentId)) return;
+      navigationRef.dispatch({ ...CommonActions.setParams(inputs), source: componentId });
+    });
   },
 
   closeMenu(): void {

@@ -19,7 +19,6 @@ jest.mock('../../platform/settings', () => ({
   mapTilesCredit: () => mockSettings.credit,
 }));
 jest.mock('../../platform/links', () => ({ canOpen: jest.fn(), open: jest.fn() }));
-jest.mock('../../platform/backButton', () => ({ onBackPress: () => () => {} }));
 jest.mock('../../platform/log');
 
 const SITE = 'https://brennix.example';
@@ -43,7 +42,7 @@ async function show(...actions: AppAction[]) {
   actions.forEach((action) => store.dispatch(action));
   render(
     <Provider store={store}>
-      <About componentId="about" />
+      <About />
     </Provider>,
   );
   return store;

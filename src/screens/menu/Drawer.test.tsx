@@ -1,40 +1,45 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { logError } from '../../platform/log';
-import { Navigation } from '../../platform/navigation';
-import { STACK_ROOT } from '../../shell/layouts';
+import {
+  MenuScreen,
+  Navigation,
+  navigationRef,
+  optionsOf,
+  useSideMenu,
+} from '../../platform/navigation';
+import { navigate, showNavigator, stack } from '../../platform/navigation/testing/navigator';
 import { SCREENS } from '../../shell/screenNames';
 import { Drawer } from './Drawer';
 
-// The app's own navigation root, fresh for this file, so pushes and pops run for real.
-jest.mock('../../platform/navigation', () => {
-  const actual = jest.requireActual('../../platform/navigation');
-  return { ...actual, Navigation: new actual.NavigationController() };
-});
 jest.mock('../../platform/log');
 
 const bare = () => null;
 
-beforeAll(async () => {
-  const done = Navigation.setRoot({
-    sideMenu: {
-      left: { component: { name: SCREENS.Drawer } },
-      center: {
-        stack: { id: STACK_ROOT, children: [{ component: { name: SCREENS.Home, id: 'home' } }] },
-      },
-      options: { sideMenu: { left: { enabled: false } } },
-    },
-  });
-  for (const name of Object.values(SCREENS)) Navigation.registerScreen(name, bare, bare);
-  await done;
-});
+function MenuState() {
+  const { enabled, open } = useSideMenu();
+  return <Text>{`menu ${enabled ? 'enabled' : 'disabled'} ${open ? 'open' : 'shut'}`}</Text>;
+}
 
 /** Home on top with the menu enabled and open, as its menu button leaves it. */
-function menuOpenOnHome() {
-  const above = Navigation.getState().root?.stack[1];
-  if (above) void Navigation.pop(above.id);
-  Navigation.mergeOptions('home', { sideMenu: { left: { enabled: true, visible: true } } });
-  render(<Drawer />);
+async function menuOpenOnHome() {
+  await showNavigator(
+    { ...Object.fromEntries(Object.values(SCREENS).map((name) => [name, bare])), Menu: Drawer },
+    [{ component: { name: SCREENS.Home, id: 'home' } }],
+    {
+      rootOptions: { sideMenu: { left: { enabled: false } } },
+      children: (
+        <>
+          <MenuState />
+          <MenuScreen />
+        </>
+      ),
+    },
+  );
+  await navigate(() =>
+    Navigation.mergeOptions('home', { sideMenu: { left: { enabled: true, visible: true } } }),
+  );
 }
 
 const wizard = (inputs: object) => ({ statusBarColor: 'light', ...inputs });
@@ -74,32 +79,33 @@ describe('Drawer', () => {
   ])(
     '"%s" pushes %s and shuts the menu until it is popped',
     async (text, name, props, style, title) => {
-      menuOpenOnHome();
-      expect(Navigation.getState()).toMatchObject({ menuOpen: true, menuEnabled: true });
+      await menuOpenOnHome();
+      expect(screen.getByText('menu enabled open')).toBeOnTheScreen();
 
       await userEvent.press(screen.getByRole('button', { name: text }));
-      const top = Navigation.top();
+      const top = stack().at(-1);
       expect(top).toMatchObject({ name, props });
-      expect(top?.options).toMatchObject({
+      const options = optionsOf(navigationRef.getCurrentRoute()!);
+      expect(options).toMatchObject({
         statusBar: { backgroundColor: '#0f67bb', visible: true, style },
         orientation: ['portrait'],
         topBar: { backButton: { showTitle: false } },
         sideMenu: { left: { enabled: false } },
       });
-      expect(top?.options.topBar?.title?.text).toBe(title);
-      expect(Navigation.getState()).toMatchObject({ menuOpen: false, menuEnabled: false });
+      expect(options.topBar?.title?.text).toBe(title);
+      expect(screen.getByText('menu disabled shut')).toBeOnTheScreen();
 
-      await Navigation.pop(top!.id);
-      expect(Navigation.top()?.id).toBe('home');
-      expect(Navigation.getState().menuEnabled).toBe(true);
+      await navigate(() => Navigation.pop(top!.id));
+      expect(stack().map((entry) => entry.id)).toEqual(['home']);
+      expect(screen.getByText('menu enabled shut')).toBeOnTheScreen();
     },
   );
 
   it('logs a push that fails and leaves the screen below on top', async () => {
-    menuOpenOnHome();
+    await menuOpenOnHome();
     jest.spyOn(Navigation, 'push').mockRejectedValueOnce(new Error('no stack'));
     await userEvent.press(screen.getByRole('button', { name: 'Crediti' }));
-    expect(Navigation.top()?.id).toBe('home');
+    expect(stack().map((entry) => entry.id)).toEqual(['home']);
     expect(logError).toHaveBeenCalledWith(`Cannot open ${SCREENS.About}`, new Error('no stack'));
   });
 });

@@ -31,7 +31,6 @@ jest.mock('../../platform/webView', () => {
 });
 jest.mock('../../platform/notify', () => ({ alert: jest.fn() }));
 jest.mock('../../platform/links', () => ({ canOpen: jest.fn(), open: jest.fn() }));
-jest.mock('../../platform/backButton', () => ({ onBackPress: () => () => {} }));
 jest.mock('../../platform/log');
 
 /** The fake timers' animation frame. */
@@ -68,7 +67,7 @@ const steps: Record<Step, () => Promise<void>> = {
 
 async function openPrivacy(online: boolean) {
   mockNet.online = online;
-  render(<Privacy componentId="privacy" />);
+  render(<Privacy />);
   await settle();
 }
 

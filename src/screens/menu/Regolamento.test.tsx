@@ -13,7 +13,6 @@ jest.mock('expo-constants', () => ({
   },
 }));
 jest.mock('../../platform/links', () => ({ canOpen: jest.fn(), open: jest.fn() }));
-jest.mock('../../platform/backButton', () => ({ onBackPress: () => () => {} }));
 jest.mock('../../platform/log');
 
 const FULL_TEXT = '/wps/portal/ist/it/vivicitta/verde/regolamento';
@@ -26,7 +25,7 @@ beforeEach(() => {
 
 describe('Regolamento', () => {
   it('says it is a summary, naming the regulation and the resolution that approved it', () => {
-    render(<Regolamento componentId="regolamento" />);
+    render(<Regolamento />);
     expect(screen.getByText(INTRO)).toBeOnTheScreen();
     expect(INTRO).toContain('sintesi');
     expect(INTRO).toContain('"Regolamento d\'uso e tutela del verde pubblico e privato"');
@@ -34,7 +33,7 @@ describe('Regolamento', () => {
   });
 
   it('gives paragraphs 22.1 to 22.7, each after an empty line', () => {
-    render(<Regolamento componentId="regolamento" />);
+    render(<Regolamento />);
     const article = screen.getByText(/^22\.1 /).props.children as string;
     expect(article.split('\n')).toEqual(PARAGRAPHS.flatMap((paragraph) => ['', paragraph]));
     expect(PARAGRAPHS.map((paragraph) => paragraph.slice(0, 4))).toEqual(
@@ -60,7 +59,7 @@ describe('Regolamento', () => {
   ])('%s', async (_case, site, openable, opened) => {
     if (site) mockExtra.citySite = site;
     jest.mocked(canOpen).mockResolvedValue(openable);
-    render(<Regolamento componentId="regolamento" />);
+    render(<Regolamento />);
     await userEvent.press(screen.getByRole('link', { name: 'Vai al regolamento completo' }));
     expect(canOpen).toHaveBeenCalledTimes(1);
     if (opened) expect(open).toHaveBeenCalledWith(opened);
