@@ -15,9 +15,14 @@ export function toast(text: string): void {
   }
 }
 
-/** An alert with this title, a message if there is one, and the platform's default dismiss button. */
-export function alert(title: string, message?: string): void {
+/**
+ * An alert with this title, a message if there is one, and the platform's default dismiss button.
+ * Returns what puts it away unanswered, where the platform can: the phones' own alerts stay until
+ * the user answers them.
+ */
+export function alert(title: string, message?: string): () => void {
   Alert.alert(title, message);
+  return () => undefined;
 }
 
 /** Where the app draws its own messages: the toast on iOS, nothing on Android. Mounted once by AppRoot. */

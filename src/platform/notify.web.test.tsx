@@ -76,6 +76,24 @@ describe('NotifyHost', () => {
       expect(screen.queryByText('OK')).toBeNull();
     });
 
+    it('is put away by whoever showed it, unless another alert came since', () => {
+      render(<NotifyHost />);
+      let dismiss = () => undefined as void;
+      act(() => {
+        dismiss = alert('Connessione assente');
+      });
+      act(() => dismiss());
+      expect(screen.queryByText('OK')).toBeNull();
+
+      act(() => {
+        dismiss = alert('Connessione assente');
+      });
+      act(() => alert('GPS non disponibile'));
+      act(() => dismiss());
+      expect(screen.getByLabelText('GPS non disponibile')).toBeOnTheScreen();
+      pressEscape();
+    });
+
     it('stays for as long as it takes to read it', () => {
       render(<NotifyHost />);
       act(() => alert('Connessione assente'));

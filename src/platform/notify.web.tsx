@@ -33,13 +33,16 @@ const snapshot = (): Alert | null => open;
 
 export const toast: typeof nativeToast = showToast;
 
-/** A new alert replaces the open one, as on Android. */
-export const alert: typeof nativeAlert = (title, message = '') =>
-  setOpen({ id: nextId++, title, message });
-
 function close(id: number): void {
   if (open?.id === id) setOpen(null);
 }
+
+/** A new alert replaces the open one, as on Android. */
+export const alert: typeof nativeAlert = (title, message = '') => {
+  const id = nextId++;
+  setOpen({ id, title, message });
+  return () => close(id);
+};
 
 /** Messages sent before it mounts show once it does; the toast's time starts when it shows. */
 export const NotifyHost: typeof NativeHost = () => {

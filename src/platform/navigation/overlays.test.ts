@@ -84,6 +84,16 @@ describe('the overlays of a stack', () => {
     ).toBeNull();
   });
 
+  it('takes the overlays of a state it is reset to, as the history going forward brings', () => {
+    const recorded = run(start(), OverlayActions.open('picker'));
+    const back = run(recorded, CommonActions.goBack());
+    expect(shape(run(back, CommonActions.reset(recorded))).overlays).toEqual(['picker']);
+    const plain = CommonActions.reset({ index: 0, routes: [{ name: 'Info' }] });
+    expect(router.getStateForAction(recorded, plain as never, options)).toMatchObject({
+      routes: [{ name: 'Info' }],
+    });
+  });
+
   it('keeps the overlays a saved state names when it is read back, and only names', () => {
     const partial = {
       routes: [{ name: 'Home' }],

@@ -107,6 +107,8 @@ export function overlayRouter<Action extends NavigationAction>(
       }
       const next = original.getStateForAction(state, action, options);
       if (next === null || next === state || next.stale !== false) return next;
+      // A reset brings its own overlays (the browser's history goes back to a state it recorded).
+      if (action.type === 'RESET') return withOverlays(next, overlaysOf(next));
       return withOverlays(next, sameScreenOnTop(state, next) ? overlays : []);
     },
   };

@@ -176,6 +176,17 @@ describe('Privacy', () => {
     expect(alert).toHaveBeenCalledWith('', GDPR_NOTICE);
   });
 
+  it('puts the notice away with the screen', async () => {
+    const dismiss = jest.fn();
+    jest.mocked(alert).mockReturnValueOnce(dismiss);
+    await openPrivacy(true);
+    await settle();
+    act(() => jest.advanceTimersByTime(ALERT_DELAY + FRAME));
+    expect(alert).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['before its time came', 0],
     ['between its time and the next frame', ALERT_DELAY],

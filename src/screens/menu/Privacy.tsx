@@ -77,15 +77,20 @@ export function Privacy() {
     return unsubscribe;
   }, []);
 
-  // Told once per opening, and not at all when the screen has gone before its time came.
+  // Told once per opening; not at all when the screen has gone before its time came, and put
+  // away with the screen when it is still up.
   const { later } = useTimers();
   useEffect(() => {
     let frame: number | undefined;
+    let dismiss: (() => void) | undefined;
     later(() => {
-      frame = requestAnimationFrame(() => alert('', GDPR_NOTICE));
+      frame = requestAnimationFrame(() => {
+        dismiss = alert('', GDPR_NOTICE);
+      });
     }, ALERT_DELAY);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
+      dismiss?.();
     };
   }, [later]);
 
