@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../platform/insets';
 
 import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
 import { Theme } from './theme';
@@ -15,7 +15,7 @@ const PADDING = 12;
  */
 export function UpdateBar(): ReactElement | null {
   const [shown, setShown] = useState(false);
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
 
   useEffect(() => onUpdateWaiting(() => setShown(true)), []);
 

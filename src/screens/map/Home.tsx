@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { clipped, concealed } from '../../platform/accessibility';
+import { useInsets } from '../../platform/insets';
 import { onEscapeKey } from '../../platform/keyboard';
 import type { PressedBy } from '../../platform/map';
 import {
@@ -51,6 +52,8 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   const sliderHeight = useAppSelector((state) => state.preferences.sliderHeight[campiType]);
   const isStreetSport = campiType === 'streetSport';
 
+  // The category bar and the cards stand clear of the navigation bar or the home indicator.
+  const { bottom: inset } = useInsets();
   const [loading, setLoading] = useState(true);
   const map = useRef<CampiMapHandle>(null);
   const slider = useRef<SliderCampiHandle>(null);
@@ -59,8 +62,9 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
 
   // The back button closed the card area: the selection goes with it.
   const select = useRef<(id: string) => void>(() => undefined);
+  // Closed, the area drops past the bottom inset too.
   const cards = useCardArea(
-    sliderHeight,
+    sliderHeight + inset,
     useCallback(() => select.current('-1'), []),
   );
   const { isOpening, toggle: toggleSlider } = cards;
@@ -137,7 +141,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: inset }]}>
       <View style={styles.mapArea}>
         <CampiMap
           ref={map}
@@ -170,7 +174,10 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
         />
       </TypeBar>
       <Animated.View
-        style={[styles.slider, { height: sliderHeight, transform: [{ translateY: cards.offset }] }]}
+        style={[
+          styles.slider,
+          { bottom: inset, height: sliderHeight, transform: [{ translateY: cards.offset }] },
+        ]}
         {...concealed(!cards.open)}
         testID="slider-area"
       >
@@ -212,6 +219,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   stripText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
-  slider: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  slider: { position: 'absolute', left: 0, right: 0 },
   row: { position: 'absolute', left: 0, right: 0, top: 0, bottom: SLIDER_GAP },
 });

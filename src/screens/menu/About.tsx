@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { images } from '../../data/images';
 import { track } from '../../platform/analytics';
 import type { Options } from '../../platform/navigation';
+import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
 import { useAppSelector } from '../../state/hooks';
 import { menuScreenOptions } from './navigateTo';
@@ -24,6 +25,8 @@ function makerLines({ name, street, postcode, town, vat }: Maker): string[] {
 
 /** The credits: the app's picture, the maker's logo and details, and whose data and map it shows. */
 export function About() {
+  // The last lines scroll clear of the navigation bar or the home indicator.
+  const { bottom } = useInsets();
   const error = useAppSelector((state) => state.preferences.error);
   const lastFetch = useAppSelector((state) => state.preferences.lastFetch);
   const street = useAppSelector((state) => state.preferences.campi.streetSport);
@@ -42,7 +45,10 @@ export function About() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+    >
       <Image source={images.crediti} style={styles.crediti} resizeMode="contain" />
       {details.site === '' ? (
         // With no site to open, the logo is a picture alone: no link, nothing to focus.

@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../data/images';
+import { useInsets } from '../../platform/insets';
 import { SCREENS } from '../../shell/screenNames';
 import { Theme } from '../../shell/theme';
 import { ABOUT_TITLE } from './About';
@@ -69,9 +70,11 @@ const ENTRIES: readonly Entry[] = [
 
 /** The side menu's content: the banner, then one row per entry, each opening its screen. */
 export function Drawer() {
+  // The banner's blue runs up under the status bar, and the banner starts below it.
+  const { top } = useInsets();
   return (
     <View style={styles.drawer}>
-      <View style={styles.header}>
+      <View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: top }]}>
         <Image source={images.banner} style={styles.banner} resizeMode="cover" />
       </View>
       <View style={styles.band} />

@@ -6,6 +6,7 @@ import type { Options } from '../../platform/navigation';
 import { alert } from '../../platform/notify';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
 import { WebPage } from '../../platform/webView';
+import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
 import { menuScreenOptions } from './navigateTo';
@@ -68,6 +69,8 @@ function askReachability(): Promise<boolean | undefined> {
 /** The city's privacy notice, a page of its web site, with what the connection allows to say. */
 export function Privacy() {
   const [state, dispatch] = useReducer(page, OPENED);
+  // The page ends clear of the navigation bar or the home indicator.
+  const insets = useInsets();
 
   useEffect(() => {
     const unsubscribe = subscribeReachability((reachable) =>
@@ -101,7 +104,7 @@ export function Privacy() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       {state.failed ? null : (
         <WebPage
           url={citySitePage(PRIVACY_PATH)}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Options } from '../../platform/navigation';
+import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
 import { menuScreenOptions } from './navigateTo';
 import { openLink } from './openLink';
@@ -44,8 +45,13 @@ export const REGOLAMENTO_TITLE = 'Regolamento del verde';
 
 /** A summary of the regulation's article on sport in public green areas, with a link to it all. */
 export function Regolamento() {
+  // The last lines scroll clear of the navigation bar or the home indicator.
+  const { bottom } = useInsets();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+    >
       <Text style={styles.text}>{INTRO}</Text>
       <Text style={styles.text}>{ARTICLE}</Text>
       <Text

@@ -19,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useInsets } from '../../platform/insets';
 import { log } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { attachPagedRow } from '../../platform/pagedRow';
@@ -90,6 +91,8 @@ export function AppIntroSlider<T extends Slide>({
   ref,
 }: AppIntroSliderProps<T>) {
   const [size, setSize] = useState(() => ({ ...metrics.window }));
+  // The bar stays clear of the navigation bar or the home indicator.
+  const barBottom = Math.max(BOTTOM, useInsets().bottom);
   const [activeIndex, setActiveIndex] = useState(0);
   const list = useRef<FlatList<T>>(null);
   const { later } = useTimers();
@@ -215,7 +218,7 @@ export function AppIntroSlider<T extends Slide>({
         testID="slides"
       />
       {hidePagination ? null : (
-        <View style={[styles.bar, { bottom: BOTTOM }]}>
+        <View style={[styles.bar, { bottom: barBottom }]}>
           <View style={styles.end}>
             {showSkipButton && !last ? (
               <BarButton onPress={onSkip}>{renderSkipButton?.()}</BarButton>

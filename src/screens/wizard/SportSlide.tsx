@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../platform/insets';
 
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
@@ -41,7 +41,7 @@ export function coverFromTop(area: Size): { width: number; height: number; left:
 
 /** A sport slide: the category's sports to choose from, and the button that goes on. */
 export function SportSlide({ isStreet, sports, chosen, onSport, action }: SportSlideProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const [area, setArea] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -102,7 +102,7 @@ export function SportSlide({ isStreet, sports, chosen, onSport, action }: SportS
           })}
         </ScrollView>
       </View>
-      <View style={styles.band}>
+      <View style={[styles.band, { paddingBottom: insets.bottom }]}>
         <Pressable
           role="button"
           disabled={!action.enabled}

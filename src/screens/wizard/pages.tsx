@@ -1,5 +1,5 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../platform/insets';
 
 import { images } from '../../data/images';
 import type { WizardSizes } from './sizes';
@@ -59,7 +59,7 @@ export function SplashPage({ sizes }: { sizes: WizardSizes }) {
 
 /** One of the explanation pages: white text over a picture of the app. */
 export function ExplanationPage({ page, sizes }: { page: ExplanationKey; sizes: WizardSizes }) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <View style={[styles.fill, styles.shifted]} testID={page}>
       {/* The text is centred in the part of its area that is on screen, clear of the status bar. */}

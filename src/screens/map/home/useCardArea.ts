@@ -28,8 +28,9 @@ export interface CardArea {
 }
 
 /**
- * The area at the bottom of the home screen that rises with the row of cards. `onBack` runs when
- * the back button (or the browser's) closed it, so the screen can clear the selection.
+ * The area at the bottom of the home screen that rises with the row of cards; closed, it lies
+ * `height` (and a gap) further down. `onBack` runs when the back button (or the browser's) closed
+ * it, so the screen can clear the selection.
  */
 export function useCardArea(height: number, onBack: () => void): CardArea {
   const [open, setOpen] = useState(false);
