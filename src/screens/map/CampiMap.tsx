@@ -19,6 +19,7 @@ import {
 import { campoLabel, sharedTitles } from '../../data/campoTitle';
 import { images } from '../../data/images';
 import type { Campo } from '../../data/types';
+import { bubbleCamera } from '../../geo/bubbleZoom';
 import { ClusterIndex } from '../../geo/clusters';
 import { distanceTwoPoints } from '../../geo/distance';
 import { CAMERA_BOX, CITY_CENTRE, CITY_RADIUS, INITIAL_REGION } from '../../geo/milano';
@@ -104,6 +105,7 @@ const ZOOM_OUT = 'Diminuisci lo zoom';
 const LOAD_END_DELAY = 300;
 const FIX_DELAY = 200;
 const SELECTION_DURATION = 600;
+// Zooming out to every place, and into a bubble whose places already fill the view.
 const ZOOM_OUT_DURATION = 600;
 const BACK_TO_CITY_DURATION = 200;
 const FIX_DURATION = 2000;
@@ -292,7 +294,12 @@ export function CampiMap({
     if (id === undefined) return;
     const members = latest.current.index.clusters.members(id);
     if (members.length === 0) return;
-    map.current?.fitToCoordinates(locations(members), {
+    const camera = bubbleCamera(locations(members), map.current?.lastRegion() ?? INITIAL_REGION);
+    if ('region' in camera) {
+      map.current?.animateToRegion(camera.region, ZOOM_OUT_DURATION);
+      return;
+    }
+    map.current?.fitToCoordinates(camera.fit, {
       edgePadding: padding(Platform.OS === 'android' ? 110 : 60),
       animated: true,
     });
