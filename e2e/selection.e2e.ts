@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { closeCards, findEveryPin, goTo, mapAtRest, pressEveryPin, pressPin } from './explore';
+import {
+  closeCards,
+  findEveryPin,
+  goTo,
+  mapAtRest,
+  pressEveryPin,
+  pressPin,
+  type Shown,
+} from './explore';
+import street from '../src/data/seed/campiStatic.json';
 import { expect, test, withSavedState } from './fixtures';
 import {
   cardRow,
@@ -114,4 +123,29 @@ test.describe('after other moves', () => {
     if (!back) throw new Error('No street-sport pin to press');
     await pressPin(page, back);
   });
+});
+
+test('a bubble of most of the city comes apart when pressed, down to the pins', async ({
+  page,
+}) => {
+  // Every shipped place offers the sport: the first view is two bubbles over the whole city.
+  const places = street.map((place) => ({ ...place, services: ['Basket', ...place.services] }));
+  await withSavedState(page, {
+    ...finishedUser,
+    preferences: { ...finishedUser.preferences, campi: { streetSport: places } },
+  });
+  await openHome(page);
+  let shown = await mapAtRest(page);
+  const count = (marker: Shown) => Number(/^\d+/.exec(marker.name)?.[0] ?? 1);
+  for (let press = 0; shown.every((marker) => marker.bubble); press += 1) {
+    if (press === 8) throw new Error('Eight bubble presses and still no pin in sight');
+    const largest = shown.reduce((a, b) => (count(b) > count(a) ? b : a));
+    await page.mouse.click(largest.x, largest.y);
+    const before = JSON.stringify(shown);
+    await expect.poll(async () => JSON.stringify(await mapAtRest(page))).not.toBe(before);
+    shown = await mapAtRest(page);
+    expect(Math.max(...shown.map(count))).toBeLessThan(count(largest));
+  }
+  const pin = shown.find((marker) => !marker.bubble);
+  if (pin) await pressPin(page, pin);
 });

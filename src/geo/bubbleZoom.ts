@@ -1,20 +1,25 @@
 import type { Region } from './cameraBox';
 import type { Point } from './distance';
 
-/**
- * A fit that shrinks the spans by less than this gives no visible zoom: the bubble would stay as
- * it is under the finger.
- */
-const LEAST_ZOOM_IN = 0.75;
+/** A fit that zooms in by less than half a level changes nothing the eye can see. */
+const LEAST_ZOOM_IN = 2 ** -0.5;
+
+export interface FitFrame {
+  /** The map's width in points. */
+  width: number;
+  /** The edge padding the fit keeps on every side, in points. */
+  padding: number;
+}
 
 /**
  * Where a pressed bubble takes the camera. Fitting its places is the rule; when they already
  * fill the view (a bubble of most of the city, merged so that its pins would not overlap), the
- * fit would change nothing, so the camera halves its spans around the places' middle instead.
+ * fit would leave the map as it is, so the camera halves its spans around the places' middle.
  */
 export function bubbleCamera(
   places: readonly Point[],
   view: Region,
+  { width, padding }: FitFrame,
 ): { fit: readonly Point[] } | { region: Region } {
   const latitudes = places.map((place) => place.latitude);
   const longitudes = places.map((place) => place.longitude);
@@ -22,11 +27,16 @@ export function bubbleCamera(
   const south = Math.min(...latitudes);
   const east = Math.max(...longitudes);
   const west = Math.min(...longitudes);
-  const shrink = Math.max(
-    (north - south) / view.latitudeDelta,
-    (east - west) / view.longitudeDelta,
+  // A degree of longitude is shorter than one of latitude by the cosine of the latitude.
+  const height =
+    (width * view.latitudeDelta) /
+    (view.longitudeDelta * Math.cos((view.latitude * Math.PI) / 180));
+  const inner = (side: number) => Math.max(1, side - 2 * padding) / side;
+  const fitted = Math.max(
+    (east - west) / inner(width) / view.longitudeDelta,
+    (north - south) / inner(height) / view.latitudeDelta,
   );
-  if (shrink < LEAST_ZOOM_IN) return { fit: places };
+  if (fitted < LEAST_ZOOM_IN) return { fit: places };
   return {
     region: {
       latitude: (north + south) / 2,

@@ -294,15 +294,16 @@ export function CampiMap({
     if (id === undefined) return;
     const members = latest.current.index.clusters.members(id);
     if (members.length === 0) return;
-    const camera = bubbleCamera(locations(members), map.current?.lastRegion() ?? INITIAL_REGION);
+    const side = Platform.OS === 'android' ? 110 : 60;
+    const camera = bubbleCamera(locations(members), map.current?.lastRegion() ?? INITIAL_REGION, {
+      width: metrics.screen.width,
+      padding: side,
+    });
     if ('region' in camera) {
       map.current?.animateToRegion(camera.region, ZOOM_OUT_DURATION);
       return;
     }
-    map.current?.fitToCoordinates(camera.fit, {
-      edgePadding: padding(Platform.OS === 'android' ? 110 : 60),
-      animated: true,
-    });
+    map.current?.fitToCoordinates(camera.fit, { edgePadding: padding(side), animated: true });
   }, []);
 
   const busy = useRef(false);
