@@ -15,6 +15,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { runMain } from './exitCode';
 import { pictures, scaledFile, webIcons } from './images/catalogue';
 import { renderJpeg, renderPng } from './images/render';
 
@@ -108,12 +109,4 @@ async function main(): Promise<number> {
   return process.argv.includes('--check') ? check(drawn) : write(drawn);
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    process.stderr.write(`${String(error)}\n`);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -18,6 +18,7 @@ import path from 'node:path';
 
 import { ANDROID_KEY_VARIABLE as KEY_VARIABLE } from '../app.config';
 
+import { runMain } from './exitCode';
 import { missingResources, type ResourceFile } from './native/androidResources';
 import { permissionProblems, permissionsOf, releasePermissions } from './native/androidPermissions';
 import { launchScreenProblems, type AssetSet } from './native/iosLaunchScreen';
@@ -173,12 +174,4 @@ async function main(): Promise<number> {
   return failed === 0 ? 0 : 1;
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    process.stderr.write(`${String(error)}\n`);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -2,37 +2,20 @@
  * The app's own toast, where the platform has none (iOS, the web): one short message at a time,
  * drawn by `ToastArea` over the app, touches passing through it.
  */
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { shownOne } from './shownOne';
 
 /** As long as Android's short toast, and as high above the bottom. */
 const TOAST_DURATION = 2_000;
 const TOAST_OFFSET = 250;
 
-interface Toast {
-  id: number;
-  text: string;
-}
-
-let shown: Toast | null = null;
-let nextId = 0;
-const listeners = new Set<() => void>();
-
-function show(toast: Toast | null): void {
-  shown = toast;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const snapshot = (): Toast | null => shown;
+const toasts = shownOne<{ text: string }>();
 
 /** A new toast replaces the one on screen, as on Android. */
 export function showToast(text: string): void {
-  show({ id: nextId++, text });
+  toasts.show({ text });
 }
 
 /**
@@ -40,15 +23,13 @@ export function showToast(text: string): void {
  * it does, and its time starts then.
  */
 export function ToastArea(): ReactElement {
-  const toast = useSyncExternalStore(subscribe, snapshot);
+  const toast = toasts.useShown();
   const id = toast?.id;
   const text = toast?.text;
 
   useEffect(() => {
     if (id === undefined) return;
-    const timer = setTimeout(() => {
-      if (shown?.id === id) show(null);
-    }, TOAST_DURATION);
+    const timer = setTimeout(() => toasts.close(id), TOAST_DURATION);
     return () => clearTimeout(timer);
   }, [id]);
 

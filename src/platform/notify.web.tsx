@@ -1,58 +1,34 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast, ToastArea } from './inAppToast';
+import { shownOne } from './shownOne';
 import type {
   NotifyHost as NativeHost,
   alert as nativeAlert,
   toast as nativeToast,
 } from './notify';
 
-interface Alert {
-  id: number;
-  title: string;
-  message: string;
-}
-
 /** React Native's alert does nothing in a browser, so the app draws its own. */
-let open: Alert | null = null;
-let nextId = 0;
-const listeners = new Set<() => void>();
-
-function setOpen(alert: Alert | null): void {
-  open = alert;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const snapshot = (): Alert | null => open;
+const alerts = shownOne<{ title: string; message: string }>();
 
 export const toast: typeof nativeToast = showToast;
 
-function close(id: number): void {
-  if (open?.id === id) setOpen(null);
-}
-
 /** A new alert replaces the open one, as on Android. */
 export const alert: typeof nativeAlert = (title, message = '') => {
-  const id = nextId++;
-  setOpen({ id, title, message });
-  return () => close(id);
+  const id = alerts.show({ title, message });
+  return () => alerts.close(id);
 };
 
 /** Messages sent before it mounts show once it does; the toast's time starts when it shows. */
 export const NotifyHost: typeof NativeHost = () => {
-  const shown = useSyncExternalStore(subscribe, snapshot);
+  const shown = alerts.useShown();
   const id = shown?.id;
 
   useEffect(() => {
     if (id === undefined) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(id);
+      if (event.key === 'Escape') alerts.close(id);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
@@ -71,7 +47,7 @@ export const NotifyHost: typeof NativeHost = () => {
           <View style={styles.panel}>
             {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
             {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-            <Pressable style={styles.button} role="button" onPress={() => close(shown.id)}>
+            <Pressable style={styles.button} role="button" onPress={() => alerts.close(shown.id)}>
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>
