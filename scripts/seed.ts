@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { placesPrint } from '../src/data/placesPrint';
 import { processCampi } from '../src/data/processCampi';
 import { milanoDataDir, milanoTables, readTable } from './portalRows';
 
@@ -27,10 +28,12 @@ function buildSeeds(dataDir: string): Record<string, string> {
     (row) => row.Mese === SEED_MONTH,
   );
   const comunaliRows = readTable(path.join(dataDir, milanoTables.comunali));
+  const street = processCampi(streetRows);
   return {
-    'campiStatic.json': serialise(processCampi(streetRows)),
+    'campiStatic.json': serialise(street),
     'campiStaticNew.json': serialise(processCampi(comunaliRows)),
-    'seedDate.json': serialise({ taken: SNAPSHOT_DAY }),
+    // The credits tell the shipped street-sport list by its print, without loading it.
+    'seedDate.json': serialise({ taken: SNAPSHOT_DAY, streetSport: placesPrint(street) }),
   };
 }
 

@@ -7,7 +7,7 @@ import { withNodeFetch } from '../../scripts/portal/nodeFetch';
 import { loadTables, startPortal, type Fault, type Portal } from '../../scripts/portal/server';
 import { getJson } from '../platform/http';
 import type { KeyValueStorage } from '../platform/storage';
-import { makeStore } from '../state/store';
+import { makeStore, whenRestored } from '../state/store';
 import type {
   AppAction,
   AppState,
@@ -249,6 +249,7 @@ describe('getCampi failures', () => {
 
   it('leaves both place lists of a real store as they were', async () => {
     const { store, persistor } = makeStore(undefined, { storage: memoryStorage() });
+    await new Promise<void>((resolve) => whenRestored(persistor, resolve));
     const before = store.getState().preferences.campi;
     portal.setFault({ kind: 'html500' });
     await store.dispatch(downloader(midJune).getCampi());
@@ -455,9 +456,9 @@ describe('action builders', () => {
       campiType: 'comunali',
       expected: { type: 'SET_CAMPI_COMUNALI', campi: campiStaticNew, lastFetch: undefined },
     },
-  ])('getCampiStatic dispatches $what at once', ({ list, lastFetch, campiType, expected }) => {
+  ])('getCampiStatic dispatches $what', async ({ list, lastFetch, campiType, expected }) => {
     const { actions, start } = recorder();
-    start(getCampiStatic(list, lastFetch, campiType));
+    await start(getCampiStatic(list, lastFetch, campiType));
     expect(actions).toEqual([expected]);
     // The list goes into the store as it came, not a copy of it.
     if (list != null) expect((actions[0] as SetCampiAction).campi).toBe(list);

@@ -1,9 +1,9 @@
 import { getJson, portalBaseUrl } from '../platform/http';
-import { log } from '../platform/log';
+import { log, logError } from '../platform/log';
 import type { AppThunk, CampiType, ErroreAction, SetCampiAction, StoredTime } from '../state/types';
 import { DOWNLOAD_FAILURE, RESOURCE_IDS, SEARCH_PATH } from './portal';
+import { loadSeeds } from './loadSeeds';
 import { processCampi } from './processCampi';
-import { campiStatic, campiStaticNew } from './seeds';
 import type { Campo, OpenDataRow } from './types';
 
 const MONTHS = [
@@ -58,20 +58,26 @@ export const getCampiError = (id: number, lastFetch: StoredTime): ErroreAction =
 
 /**
  * Puts a place list into the store at once. Without a list it falls back to the list the app
- * ships with for the category, leaving the stored download time alone.
+ * ships with for the category, leaving the stored download time alone, as soon as that list has
+ * loaded; if it cannot load, the store keeps what it has.
  */
 export const getCampiStatic =
   (
     campi: readonly Campo[] | null | undefined,
     lastFetch?: StoredTime | null,
     campiType?: string,
-  ): AppThunk =>
-  (dispatch) => {
-    if (campi == null) {
-      const seed = campiType === 'comunali' ? campiStaticNew : campiStatic;
-      dispatch(getCampiSuccess(seed, undefined, campiType));
-    } else {
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (campi != null) {
       dispatch(getCampiSuccess(campi, lastFetch, campiType));
+      return;
+    }
+    try {
+      const seeds = await loadSeeds();
+      const seed = campiType === 'comunali' ? seeds.comunali : seeds.streetSport;
+      dispatch(getCampiSuccess(seed, undefined, campiType));
+    } catch (error) {
+      logError('The shipped place list could not be loaded', error);
     }
   };
 

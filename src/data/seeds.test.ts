@@ -1,4 +1,6 @@
 import { checkInvariants } from './campoInvariants';
+import { placesPrint } from './placesPrint';
+import { SEED_STREET_PRINT } from './seedDate';
 import { campiStatic, campiStaticNew } from './seeds';
 import { services, servicesNew } from './services';
 import type { Campo } from './types';
@@ -105,5 +107,19 @@ describe('campiStaticNew', () => {
       calcettoA5: 0,
       wheelchair: 1,
     });
+  });
+});
+
+describe('the shipped street-sport list’s print', () => {
+  it('is the list’s, and a saved copy of the list prints the same', () => {
+    expect(placesPrint(campiStatic)).toBe(SEED_STREET_PRINT);
+    expect(placesPrint(JSON.parse(JSON.stringify(campiStatic)) as Campo[])).toBe(SEED_STREET_PRINT);
+  });
+
+  it.each([
+    ['one place less', campiStatic.slice(1)],
+    ['one place changed', campiStatic.map((c, i) => (i === 5 ? { ...c, name: `${c.name} ` } : c))],
+  ])('differs for a list with %s', (_, list) => {
+    expect(placesPrint(list)).not.toBe(SEED_STREET_PRINT);
   });
 });

@@ -4,16 +4,37 @@ import { logError } from '../platform/log';
 import { Navigation, type ScreenComponent, type ScreenProps } from '../platform/navigation';
 import { SliderCampi } from '../screens/carousel/SliderCampi';
 import { Home } from '../screens/map/Home';
-import { About } from '../screens/menu/About';
 import { Drawer } from '../screens/menu/Drawer';
-import { Privacy } from '../screens/menu/Privacy';
-import { Regolamento } from '../screens/menu/Regolamento';
-import { SportSelection } from '../screens/wizard/SportSelection';
+import { menuScreenOptions } from '../screens/menu/navigateTo';
+import { ABOUT_TITLE, PRIVACY_TITLE, REGOLAMENTO_TITLE } from '../screens/menu/titles';
+import { wizardOptions } from '../screens/wizard/slides';
 import { waitForRestore } from '../state/StoreProvider';
 import { ErrorBoundary } from './ErrorBoundary';
+import { whenFirstScreenReady } from './firstScreen';
+import { later } from './later';
 import { mainScreen, STACK_ROOT } from './layouts';
 import { Loading } from './Loading';
 import { SCREENS } from './screenNames';
+import { Theme } from './theme';
+
+// Off the first screen's path: the information screens and the wizard come in chunks of their
+// own. The side menu, opened from the map, stays in the first screen's code.
+const Regolamento = later(
+  () => import('../screens/menu/Regolamento').then((module) => module.Regolamento),
+  { options: menuScreenOptions({ name: REGOLAMENTO_TITLE }), fill: Theme.mainColor },
+);
+const About = later(() => import('../screens/menu/About').then((module) => module.About), {
+  options: menuScreenOptions({ name: ABOUT_TITLE }),
+  fill: Theme.mainColor,
+});
+const Privacy = later(() => import('../screens/menu/Privacy').then((module) => module.Privacy), {
+  options: menuScreenOptions({ name: PRIVACY_TITLE }),
+  fill: Theme.mainColor,
+});
+const SportSelection = later(
+  () => import('../screens/wizard/SportSelection').then((module) => module.SportSelection),
+  { options: wizardOptions, fill: Theme.darkBlue },
+);
 
 /** In registration order; every screen but the privacy notice waits for the restored store. */
 const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: boolean][] = [
@@ -26,6 +47,17 @@ const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: 
   [SCREENS.Loading, Loading, true],
   [SCREENS.SportSelection, SportSelection, true],
 ];
+
+/**
+ * Fetches the screens kept out of the first screen's code as soon as the first screen can be
+ * used: they then open at once, and still open if the connection drops before the app has been
+ * kept for offline use.
+ */
+export function preloadScreens(): void {
+  whenFirstScreenReady(() => {
+    for (const screen of [Regolamento, About, Privacy, SportSelection]) screen.preload();
+  });
+}
 
 /** Leaves whatever is shown for a new map, the stack's only screen. */
 export function backToHome(): void {

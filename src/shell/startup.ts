@@ -6,7 +6,7 @@ import { openedAddress } from '../platform/placeAddress';
 import { eraseSaved, whenRestored, type AppStore } from '../state/store';
 import { addresses } from './addresses';
 import { introScreen, mainScreen, rootLayout, STACK_ROOT } from './layouts';
-import { registerScreens } from './registerScreens';
+import { preloadScreens, registerScreens } from './registerScreens';
 import { SCREENS } from './screenNames';
 
 export interface Startup {
@@ -26,6 +26,7 @@ function launch(app: Startup): void {
     .setRoot(rootLayout)
     .catch((error: unknown) => log(`setRoot failed: ${String(error)}`));
   registerScreens(app.navigation);
+  preloadScreens();
   whenRestored(app.persistor, () => void showFirstScreen(app));
 }
 

@@ -10,6 +10,8 @@ import {
   setType,
   toggleIntro,
 } from './actions';
+import { loadSeeds } from '../data/loadSeeds';
+import { campiStatic, campiStaticNew } from '../data/seeds';
 import { SAVED_FORM_VERSION, STORAGE_KEY } from './persist';
 import { createInitialState } from './reducers';
 import { eraseSaved, makeStore, whenRestored } from './store';
@@ -19,6 +21,10 @@ import type { Campo } from '../data/types';
 import type { AppState } from './types';
 
 jest.mock('../platform/log');
+jest.mock('../data/loadSeeds', () => {
+  const actual = jest.requireActual<typeof import('../data/loadSeeds')>('../data/loadSeeds');
+  return { loadSeeds: jest.fn(actual.loadSeeds) };
+});
 
 const TWELVE_HOURS = 43_200_000;
 function place(id: string, services = ['Basket']): Campo {
@@ -67,6 +73,44 @@ const saved = (slices: Record<string, unknown>) =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(log).mockClear();
+  jest.mocked(loadSeeds).mockClear();
+});
+
+describe('the shipped place lists', () => {
+  /** A store that starts as the app's does, its place lists left to the restore. */
+  async function restored(copy?: Record<string, unknown>) {
+    if (copy) await AsyncStorage.setItem(STORAGE_KEY, saved(copy));
+    const app = makeStore(createInitialState(), { storage: AsyncStorage });
+    running.push(app);
+    await new Promise<void>((resolve) => whenRestored(app.persistor, resolve));
+    return app.store.getState().preferences.campi;
+  }
+
+  it('go in at a first start, before the restore ends', async () => {
+    expect(await restored()).toEqual({ streetSport: campiStatic, comunali: campiStaticNew });
+  });
+
+  it('are never fetched when the copy holds both lists', async () => {
+    const campi = { streetSport: [place('1')], comunali: [place('2')] };
+    expect(await restored({ preferences: { campi } })).toEqual(campi);
+    expect(loadSeeds).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not a list', 'broken'],
+  ])('fill a category whose saved list is %s, and only that one', async (_, comunali) => {
+    const campi = await restored({
+      preferences: { campi: { streetSport: [place('1')], comunali } },
+    });
+    expect(campi).toEqual({ streetSport: [place('1')], comunali: campiStaticNew });
+  });
+
+  it('that cannot be fetched leave the lists empty, so that the map downloads', async () => {
+    jest.mocked(loadSeeds).mockRejectedValueOnce(new Error('offline'));
+    expect(await restored()).toEqual({ streetSport: [], comunali: [] });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
+  });
 });
 
 describe('saving and restoring', () => {

@@ -1,8 +1,9 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { isCampo } from '../data/campoShape';
+import { loadSeeds, type SeedLists } from '../data/loadSeeds';
 import { log } from '../platform/log';
-import { initialState } from './reducers';
+import { initialState, NOT_RESTORED } from './reducers';
 import type { SavedCopyStorage } from './savedCopy';
 import type { AppState, CampiType, Preferences } from './types';
 
@@ -112,28 +113,79 @@ function mergeSaved(current: unknown, saved: unknown, path: string, bad: string[
   return merged;
 }
 
+/** The saved copy as the restore reads it: each saved slice parsed from its text, once. */
+export interface ReadCopy {
+  slices: Partial<Record<SavedSlice, unknown>>;
+  /** The slices whose text is not JSON. */
+  unreadable: SavedSlice[];
+  /** The shipped lists, loaded where the copy has no list of a category to restore. */
+  seeds?: SeedLists;
+}
+
+/** Parses the slices of a copy in redux-persist's form, which holds each as JSON text. */
+export function parseSaved(copy: Copy): ReadCopy {
+  const read: ReadCopy = { slices: {}, unreadable: [] };
+  for (const slice of SAVED_SLICES) {
+    if (!(slice in copy)) continue;
+    try {
+      read.slices[slice] = JSON.parse(String(copy[slice]));
+    } catch {
+      read.unreadable.push(slice);
+    }
+  }
+  return read;
+}
+
+/** Whether the copy holds a list of the category's places to take back. */
+function hasPlaces({ slices }: ReadCopy, category: CampiType): boolean {
+  const { preferences } = slices;
+  return isRecord(preferences) && isRecord(preferences.campi)
+    ? Array.isArray(preferences.campi[category])
+    : false;
+}
+
 /**
- * Combines the saved copy with the state it restores into. The copy holds each saved slice as
- * JSON text (redux-persist's form). `selectedCampo` is never taken from it.
+ * Combines the saved copy with the state it restores into. `selectedCampo` is never taken from
+ * it. A category whose list the state has not restored yet (`NOT_RESTORED`) and the copy cannot
+ * give gets the shipped list.
  */
 export function reconcileSaved(
-  saved: Record<string, unknown>,
+  read: ReadCopy,
   current: AppState,
 ): { state: AppState; bad: string[] } {
-  const bad: string[] = [];
+  const bad: string[] = [...read.unreadable];
   const state: AppState = { ...current };
   for (const slice of SAVED_SLICES) {
-    if (!(slice in saved)) continue;
-    let value: unknown;
-    try {
-      value = JSON.parse(String(saved[slice]));
-    } catch {
-      bad.push(slice);
-      continue;
-    }
-    (state as Record<SavedSlice, unknown>)[slice] = mergeSaved(current[slice], value, slice, bad);
+    if (!(slice in read.slices)) continue;
+    (state as Record<SavedSlice, unknown>)[slice] = mergeSaved(
+      current[slice],
+      read.slices[slice],
+      slice,
+      bad,
+    );
+  }
+  const { campi } = state.preferences;
+  const { seeds } = read;
+  if (seeds && CATEGORIES.some((category) => campi[category] === NOT_RESTORED)) {
+    state.preferences = {
+      ...state.preferences,
+      campi: {
+        streetSport: campi.streetSport === NOT_RESTORED ? seeds.streetSport : campi.streetSport,
+        comunali: campi.comunali === NOT_RESTORED ? seeds.comunali : campi.comunali,
+      },
+    };
   }
   return { state, bad };
+}
+
+/** The shipped lists, or none when their chunk cannot be fetched: the map then downloads. */
+async function shippedLists(): Promise<SeedLists | undefined> {
+  try {
+    return await loadSeeds();
+  } catch (error) {
+    log(`The shipped place lists could not be loaded: ${String(error)}`);
+    return undefined;
+  }
 }
 
 function formOf(copy: Copy): number | undefined {
@@ -186,9 +238,17 @@ export function persistConfig(storage: SavedCopyStorage): PersistConfig<AppState
     blacklist: ['selectedCampo'],
     transforms: [forgetUnsaved],
     timeout: 0,
-    getStoredState: () => readSavedCopy(storage) as never,
+    // The restore always reconciles, a copy or not, so that the shipped lists go in before any
+    // screen shows; they are fetched only when the copy has no list of a category.
+    getStoredState: async () => {
+      const read = parseSaved((await readSavedCopy(storage)) ?? {});
+      if (!CATEGORIES.every((category) => hasPlaces(read, category))) {
+        read.seeds = await shippedLists();
+      }
+      return read as never;
+    },
     stateReconciler: (inbound: unknown, _original: AppState, reduced: AppState) => {
-      const { state, bad } = reconcileSaved(inbound as Record<string, unknown>, reduced);
+      const { state, bad } = reconcileSaved(inbound as ReadCopy, reduced);
       if (bad.length > 0) {
         log(`Saved state had unreadable values, using defaults for: ${bad.join(', ')}`);
       }

@@ -12,7 +12,7 @@ import {
   setType,
   toggleIntro,
 } from './actions';
-import { createInitialState, initialState, rootReducer } from './reducers';
+import { createInitialState, initialState, NOT_RESTORED, rootReducer } from './reducers';
 import type { AppAction, AppState } from './types';
 
 const place = (id: string) => ({ id }) as Campo;
@@ -123,9 +123,9 @@ describe('rootReducer', () => {
     expect(next.preferences.campi).toBe(base.preferences.campi);
   });
 
-  it('starts with the shipped seed lists and both sport lists', () => {
+  it('starts with both sport lists, the place lists left to the restore', () => {
     const { campi, services } = initialState.preferences;
-    expect([campi.streetSport.length, campi.comunali.length]).toEqual([217, 138]);
+    expect(campi).toEqual({ streetSport: NOT_RESTORED, comunali: NOT_RESTORED });
     expect([services.streetSport.length, services.comunali.length]).toEqual([11, 53]);
   });
 

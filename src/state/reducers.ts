@@ -1,13 +1,21 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { campiStatic, campiStaticNew } from '../data/seeds';
 import { services, servicesNew } from '../data/services';
 import type { AppAction, AppState, PerCategory, Preferences } from './types';
 import type { Campo } from '../data/types';
 
-/** The state a fresh install starts from; `lastFetch` is the moment the app process started. */
+/**
+ * The place list of a category before the restore: the saved one, or the shipped one where the
+ * saved copy has none, replaces it before any screen shows (see `persist.ts`).
+ */
+export const NOT_RESTORED: readonly Campo[] = Object.freeze([]);
+
+/**
+ * The state a fresh install starts from; `lastFetch` is the moment the app process started. The
+ * place lists are filled in by the restore.
+ */
 export function createInitialState(
-  campi: PerCategory<readonly Campo[]> = { streetSport: campiStatic, comunali: campiStaticNew },
+  campi: PerCategory<readonly Campo[]> = { streetSport: NOT_RESTORED, comunali: NOT_RESTORED },
   now: number = Date.now(),
 ): AppState {
   return {

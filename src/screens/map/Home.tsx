@@ -13,6 +13,7 @@ import {
   type ScreenProps,
 } from '../../platform/navigation';
 import { hideSplash } from '../../platform/splash';
+import { firstScreenReady } from '../../shell/firstScreen';
 import { homeOptions } from '../../shell/layouts';
 import { selectCampo as selectCampoAction, setPosition } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -133,7 +134,10 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
 
   useEffect(hideSplash, []);
 
-  const loadEnd = useCallback(() => setLoading(false), []);
+  const loadEnd = useCallback(() => {
+    setLoading(false);
+    firstScreenReady();
+  }, []);
   const onPosition = useCallback(
     (fix: { latitude: number; longitude: number }) =>
       dispatch(setPosition(fix.latitude, fix.longitude)),

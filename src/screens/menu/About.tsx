@@ -3,19 +3,15 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { images } from '../../data/images';
 import { track } from '../../platform/analytics';
-import type { Options } from '../../platform/navigation';
 import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
 import { useAppSelector } from '../../state/hooks';
-import { menuScreenOptions } from './navigateTo';
 import { dataDate, formatDay } from './dataDate';
 import { openLink } from './openLink';
 import { mapTilesCredit, maker, type Maker } from '../../platform/settings';
 
 const OPEN_EVENT = 'Open Brennix';
 const DATA_CREDIT = 'Dati: Comune di Milano, licenza CC BY 4.0';
-
-export const ABOUT_TITLE = 'Crediti';
 
 /** The maker's lines, top to bottom; a line without its field is left out. */
 function makerLines({ name, street, postcode, town, vat }: Maker): string[] {
@@ -83,7 +79,6 @@ export function About() {
 }
 
 /** An address that opens the screen gives it the top bar the menu would. */
-About.options = menuScreenOptions({ name: ABOUT_TITLE }) satisfies Options;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -4,10 +4,8 @@ import { images, type ImageKey } from '../../data/images';
 import { useInsets } from '../../platform/insets';
 import { SCREENS } from '../../shell/screenNames';
 import { Theme } from '../../shell/theme';
-import { ABOUT_TITLE } from './About';
 import { navigateTo, type MenuInputs } from './navigateTo';
-import { PRIVACY_TITLE } from './Privacy';
-import { REGOLAMENTO_TITLE } from './Regolamento';
+import { ABOUT_TITLE, PRIVACY_TITLE, REGOLAMENTO_TITLE } from './titles';
 import { COMUNALI_FAVOURITE_TITLE, GUIDE_TITLE, STREET_FAVOURITE_TITLE } from '../wizard/slides';
 
 const DRAWER_WIDTH = 280;

@@ -2,15 +2,14 @@ import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../platform/log';
-import type { Options } from '../../platform/navigation';
 import { alert } from '../../platform/notify';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
 import { WebPage } from '../../platform/webView';
 import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
-import { menuScreenOptions } from './navigateTo';
 import { openLink } from './openLink';
+import { PRIVACY_TITLE } from './titles';
 import { citySitePage } from '../../platform/settings';
 
 export const NO_CONNECTION =
@@ -21,7 +20,6 @@ export const GDPR_NOTICE =
   "dell'articolo 13 del Regolamento Europeo n. 2016/679 (GDPR).";
 export const ALERT_DELAY = 500;
 const PRIVACY_PATH = '/policy/privacy';
-export const PRIVACY_TITLE = 'Informativa Privacy';
 const OPEN_IN_TAB = "Apri l'informativa in una nuova scheda";
 
 interface PageState {
@@ -136,7 +134,6 @@ export function Privacy() {
 }
 
 /** An address that opens the screen gives it the top bar the menu would. */
-Privacy.options = menuScreenOptions({ name: PRIVACY_TITLE }) satisfies Options;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

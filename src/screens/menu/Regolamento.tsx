@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Options } from '../../platform/navigation';
 import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
-import { menuScreenOptions } from './navigateTo';
 import { openLink } from './openLink';
 import { citySitePage } from '../../platform/settings';
 
@@ -41,8 +39,6 @@ export const PARAGRAPHS: readonly string[] = [
 /** An empty line before the first paragraph and between each two. */
 const ARTICLE = PARAGRAPHS.map((paragraph) => `\n${paragraph}`).join('\n');
 
-export const REGOLAMENTO_TITLE = 'Regolamento del verde';
-
 /** A summary of the regulation's article on sport in public green areas, with a link to it all. */
 export function Regolamento() {
   // The last lines scroll clear of the navigation bar or the home indicator.
@@ -67,7 +63,6 @@ export function Regolamento() {
 }
 
 /** An address that opens the screen gives it the top bar the menu would. */
-Regolamento.options = menuScreenOptions({ name: REGOLAMENTO_TITLE }) satisfies Options;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

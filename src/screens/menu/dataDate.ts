@@ -1,6 +1,6 @@
+import { placesPrint } from '../../data/placesPrint';
+import { SEED_STREET_PRINT, SEED_TAKEN } from '../../data/seedDate';
 import type { Campo } from '../../data/types';
-import { campiStatic } from '../../data/seeds';
-import { SEED_TAKEN } from '../../data/seedDate';
 import { toTime } from '../../state/time';
 import type { Preferences } from '../../state/types';
 
@@ -18,16 +18,10 @@ export function dataDate(
 ): Date {
   const fetched = toTime(preferences.lastFetch);
   const downloaded =
-    preferences.error === 0 && Number.isFinite(fetched) && !sameList(street, campiStatic);
+    preferences.error === 0 &&
+    Number.isFinite(fetched) &&
+    placesPrint(street) !== SEED_STREET_PRINT;
   return downloaded ? new Date(fetched) : SEED_TAKEN;
-}
-
-/** A restored list is a copy, so the records are compared by what they hold. */
-function sameList(a: readonly Campo[], b: readonly Campo[]): boolean {
-  if (a === b) return true;
-  return (
-    a.length === b.length && a.every((campo, i) => JSON.stringify(campo) === JSON.stringify(b[i]))
-  );
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -65,6 +65,8 @@ async function show(
       <SportSelection componentId="wizard" {...inputs} />
     </Provider>,
   );
+  // A first use puts the shipped list in once it has loaded, then downloads.
+  await act(async () => undefined);
   dispatched = 0;
 }
 

@@ -6,8 +6,9 @@ import { throttle } from '../../geo/throttle';
 import { onBackPress } from '../../platform/backButton';
 import { logError } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
-import { Navigation, type Options, type ScreenProps } from '../../platform/navigation';
+import { Navigation, type ScreenProps } from '../../platform/navigation';
 import { hideSplash } from '../../platform/splash';
+import { firstScreenReady } from '../../shell/firstScreen';
 import { mainScreen } from '../../shell/layouts';
 import { Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
@@ -16,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppIntroSlider, type AppIntroSliderHandle } from './AppIntroSlider';
 import { ExplanationPage, SplashPage } from './pages';
 import { wizardSizes } from './sizes';
-import { slidesFor, wizardMode, wizardTitle, type WizardSlide } from './slides';
+import { slidesFor, wizardMode, type WizardSlide } from './slides';
 import { SportSlide } from './SportSlide';
 
 export interface SportSelectionProps {
@@ -130,7 +131,10 @@ export function SportSelection({
 
   const goToLast = useCallback(() => slider.current?.goToSlide(slides.length - 1), [slides.length]);
 
-  useEffect(hideSplash, []);
+  useEffect(() => {
+    hideSplash();
+    firstScreenReady();
+  }, []);
 
   // The first-use wizard is the only screen of its stack: there back does nothing, and never
   // leaves the app.
@@ -149,8 +153,8 @@ export function SportSelection({
   );
   useEffect(() => {
     if (!downloadAtFirstShow) return;
-    void dispatch(getCampi());
-    dispatch(getCampiStatic(null));
+    // The shipped list first, so that it can never land over the download's.
+    void dispatch(getCampiStatic(null)).then(() => dispatch(getCampi()));
   }, [dispatch, downloadAtFirstShow]);
 
   const renderItem = useCallback(
@@ -230,12 +234,6 @@ export function SportSelection({
     </View>
   );
 }
-
-/** No top bar in any mode; the title is the browser tab's. */
-SportSelection.options = (props: SportSelectionProps): Options => ({
-  topBar: { visible: false, title: { text: wizardTitle(props) } },
-  statusBar: { style: 'light' },
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.darkBlue },

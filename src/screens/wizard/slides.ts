@@ -1,3 +1,4 @@
+import type { Options } from '../../platform/navigation';
 import type { Slide } from './AppIntroSlider';
 
 export type PageKey = 'page1' | 'page2' | 'page3' | 'page4' | 'page5' | 'page6';
@@ -34,6 +35,12 @@ export function wizardTitle(inputs: WizardInputs): string {
       return WELCOME_TITLE;
   }
 }
+
+/** No top bar in any mode; the title is the browser tab's. */
+export const wizardOptions = (inputs: WizardInputs): Options => ({
+  topBar: { visible: false, title: { text: wizardTitle(inputs) } },
+  statusBar: { style: 'light' },
+});
 
 const slide = (key: PageKey): WizardSlide => ({ key });
 
