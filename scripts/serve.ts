@@ -1,11 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /**
  * Serves the static web export on 127.0.0.1 for the browser tests. Any path that is not a file
- * of the export gets index.html, so reloads on any address open the app.
+ * of the export gets index.html, so reloads on any address open the app. Text goes gzipped to a
+ * browser that asks for it, and hashed files may be kept for good, as a production host would.
  *   npx tsx scripts/serve.ts [dir]   serves dir (default dist) on PORT (default 8090)
  */
 
@@ -28,6 +30,26 @@ const TYPES: Record<string, string> = {
  */
 const ALWAYS_ASKED = new Set(['index.html', 'sw.js']);
 
+/** Text compresses to a fraction; pictures and fonts are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+/**
+ * Files whose name holds a hash of their content (the bundles, and the pictures Metro names
+ * `name.<32 hex>[@2x].png`): a new version is a new name, so a browser may keep them for good.
+ */
+const HASHED = /[-.][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+function cacheControl(file: string): string | undefined {
+  if (ALWAYS_ASKED.has(basename(file))) return 'no-cache';
+  if (HASHED.test(basename(file))) return 'public, max-age=31536000, immutable';
+  return undefined;
+}
+
+const accepts = (request: IncomingMessage, encoding: string) =>
+  String(request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((part) => part.trim().split(';')[0] === encoding);
+
 /** The decoded path of a request, or undefined when the address cannot be read. */
 function pathOf(url: string | undefined): string | undefined {
   try {
@@ -40,6 +62,13 @@ function pathOf(url: string | undefined): string | undefined {
 /** A server for the export in `root`; it is not listening yet. */
 export function exportServer(root: string): Server {
   const base = resolve(root);
+  // The export does not change while it is served; each file is read, and compressed, once.
+  const gzipped = new Map<string, Buffer>();
+  const zipped = (file: string) => {
+    let body = gzipped.get(file);
+    if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file))));
+    return body;
+  };
   return createServer((request, response) => {
     const path = pathOf(request.url);
     if (path === undefined) {
@@ -53,11 +82,18 @@ export function exportServer(root: string): Server {
     if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
+    const compress = COMPRESSED.has(extname(file));
+    const gzip = compress && accepts(request, 'gzip');
+    const body = gzip ? zipped(file) : readFileSync(file);
+    const cache = cacheControl(file);
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      ...(ALWAYS_ASKED.has(basename(file)) && { 'Cache-Control': 'no-cache' }),
+      'Content-Length': body.length,
+      ...(compress && { Vary: 'Accept-Encoding' }),
+      ...(gzip && { 'Content-Encoding': 'gzip' }),
+      ...(cache && { 'Cache-Control': cache }),
     });
-    createReadStream(file).pipe(response);
+    response.end(request.method === 'HEAD' ? undefined : body);
   });
 }
 
