@@ -12,7 +12,7 @@ export const GOALS = {
   ratio: 2.5,
   /** Gzipped JS fetched before the map is ready, at most. */
   jsGzipBytes: 250 * 1000,
-  /** The service worker's precache, at most. */
+  /** What a first visit keeps for offline use (the precache and Home's pictures), at most. */
   precacheBytes: 1.5 * 1000 * 1000,
   /** Lighthouse's mobile performance score, at least. */
   lighthousePerformance: 90,
@@ -35,7 +35,10 @@ export interface StartupFigures {
   bare: PageFigures;
   /** The app's median time to a ready map over the bare page's. */
   ratio: number;
+  /** The app's shell, which the worker fetches as it installs. */
   precache: Precache;
+  /** The pictures the first visit kept besides, for Home at the page's density. */
+  keptPictures: Precache;
   lighthouse: {
     runs: number;
     performance: Spread;
@@ -54,7 +57,8 @@ const markers = ({ median, min, max }: Spread) =>
 const verdict = (met: boolean) => (met ? 'met' : 'not yet');
 
 export function startupTable(figures: StartupFigures): string[] {
-  const { app, bare, lighthouse, precache, settings } = figures;
+  const { app, bare, lighthouse, precache, keptPictures, settings } = figures;
+  const firstVisit = precache.bytes + keptPictures.bytes;
   const coldLoads = `${settings.coldLoads} cold loads each, median (min–max)`;
   const rows: string[][] = [
     [`navigation → map ready, ${coldLoads}`, formatMs(app.readyMs), formatMs(bare.readyMs), '', ''],
@@ -75,11 +79,25 @@ export function startupTable(figures: StartupFigures): string[] {
     ],
     ['JS fetched before ready, as served', kB(app.js.bytes), kB(bare.js.bytes), '', ''],
     [
-      'service worker precache',
+      'service worker precache: the shell',
       `${kB(precache.bytes)}, ${files(precache.files)}`,
       '',
+      '',
+      '',
+    ],
+    [
+      "  and Home's pictures, kept as shown",
+      `${kB(keptPictures.bytes)}, ${files(keptPictures.files)}`,
+      '',
+      '',
+      '',
+    ],
+    [
+      '  kept for offline by a first visit',
+      kB(firstVisit),
+      '',
       `≤ ${kB(GOALS.precacheBytes)}`,
-      verdict(precache.bytes <= GOALS.precacheBytes),
+      verdict(firstVisit <= GOALS.precacheBytes),
     ],
     [
       `Lighthouse mobile performance, median of ${lighthouse.runs}`,

@@ -14,10 +14,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import app from '../app.json';
 import { tilePattern } from '../scripts/pwa';
+import { PICTURE_CACHE } from '../src/platform/offlineCaches';
 import { buildBarePage } from './bare/build';
 import {
   coldLoad,
@@ -30,7 +31,7 @@ import {
 } from './coldLoad';
 import { lighthouseRuns } from './lighthouse';
 import type { BenchOptions } from './options';
-import { precacheOf } from './precache';
+import { precacheOf, type Precache } from './precache';
 import { profileReport } from './profileReport';
 import { serve, type Served } from './server';
 import { spread } from './stats';
@@ -94,9 +95,45 @@ function pageFigures(loads: readonly ColdLoad[]): PageFigures {
   return { readyMs, markers: spread(loads.map((load) => load.markers)), js: median.js };
 }
 
-/** Loads served by the installed worker: its copy, and the code the browser compiled from it. */
-async function workerLoads(browser: Browser, base: string): Promise<number[]> {
+/**
+ * The pictures a first visit kept for offline use beside the precache, once the page has kept
+ * every picture it shows: those of Home, at the page's density.
+ */
+async function keptPictures(first: Page): Promise<Precache> {
+  const kept = () =>
+    first.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      const shown = Array.from(document.images)
+        .map((image) => image.src)
+        .filter((src) => new URL(src).pathname.startsWith('/assets/'));
+      const missing = (await Promise.all(shown.map((src) => cache.match(src)))).some((hit) => !hit);
+      const sizes = await Promise.all(
+        (await cache.keys()).map(
+          async (key) => (await (await cache.match(key))?.blob())?.size ?? 0,
+        ),
+      );
+      return { missing, files: sizes.length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
+    }, PICTURE_CACHE);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const { missing, files, bytes } = await kept();
+    if (!missing) return { files, bytes };
+    if (Date.now() > deadline)
+      throw new Error('the first visit did not keep the pictures it shows');
+    await first.waitForTimeout(250);
+  }
+}
+
+/**
+ * Loads served by the installed worker (its copy, and the code the browser compiled from it),
+ * and what the first visit kept of the pictures.
+ */
+async function workerLoads(
+  browser: Browser,
+  base: string,
+): Promise<{ times: number[]; pictures: Precache }> {
   const times: number[] = [];
+  let pictures: Precache | undefined;
   for (let profile = 0; profile < WORKER_PROFILES; profile += 1) {
     const context: BrowserContext = await freshContext(browser, saved);
     try {
@@ -106,6 +143,7 @@ async function workerLoads(browser: Browser, base: string): Promise<number[]> {
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 30_000,
       });
+      pictures ??= await keptPictures(first);
       await first.close();
       // The first load from the worker's copy lets the browser keep the compiled code.
       await timedLoad(await context.newPage(), base);
@@ -116,7 +154,8 @@ async function workerLoads(browser: Browser, base: string): Promise<number[]> {
       await context.close();
     }
   }
-  return times;
+  if (!pictures) throw new Error('no first visit');
+  return { times, pictures };
 }
 
 function commit(): string {
@@ -140,7 +179,7 @@ async function measure(): Promise<void> {
         (page === 'app' ? appLoads : bareLoads).push(load);
       }
     }
-    const workerMs = await workerLoads(browser, pages.app.base);
+    const { times: workerMs, pictures } = await workerLoads(browser, pages.app.base);
     const runs = await lighthouseRuns(pages.app.base, saved, ['performance'], LIGHTHOUSE_RUNS);
     const figures: StartupFigures = {
       date: new Date().toISOString(),
@@ -153,6 +192,7 @@ async function measure(): Promise<void> {
         spread(appLoads.map((load) => load.readyMs)).median /
         spread(bareLoads.map((load) => load.readyMs)).median,
       precache: precacheOf(DIST),
+      keptPictures: pictures,
       lighthouse: {
         runs: LIGHTHOUSE_RUNS,
         performance: spread(runs.map((run) => run.scores.performance ?? NaN)),

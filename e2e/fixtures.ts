@@ -4,7 +4,11 @@ import { test as base, expect, type Page } from '@playwright/test';
  * Every request that leaves 127.0.0.1, from the page or from a tab it opens, is aborted: no
  * browser test reaches the internet. `outside` lists the addresses that were asked for.
  */
-export const test = base.extend<{ outside: string[]; pageErrors: string[] }>({
+export const test = base.extend<{
+  outside: string[];
+  pageErrors: string[];
+  policyViolations: string[];
+}>({
   outside: [
     async ({ context }, provide) => {
       const asked: string[] = [];
@@ -26,6 +30,25 @@ export const test = base.extend<{ outside: string[]; pageErrors: string[] }>({
       context.on('weberror', (error) => errors.push(String(error.error())));
       await provide(errors);
       expect(errors, 'errors left uncaught in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /** Nor may the page's content security policy refuse anything the app asks for. */
+  policyViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportPolicyViolation(text: string): void })
+            .reportPolicyViolation;
+          report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+        });
+      });
+      await provide(violations);
+      expect(violations, "what the page's content security policy refused").toEqual([]);
     },
     { auto: true },
   ],

@@ -6,7 +6,8 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import app from '../app.json';
-import { makeInstallable, TILE_CACHE, tilePattern } from '../scripts/pwa';
+import { makeInstallable, tilePattern } from '../scripts/pwa';
+import { PICTURE_CACHE, TILE_CACHE } from '../src/platform/offlineCaches';
 import { exportServer } from '../scripts/serve';
 import { expect, test, withSavedState } from './fixtures';
 import { drawnPlaces, finishedUser, markerNames, seedCount } from './map';
@@ -43,6 +44,26 @@ async function serveTiles(context: BrowserContext): Promise<void> {
     }),
   );
 }
+
+/** The app's own pictures on the page that did not load (the tiles are not the app's). */
+const missingPictures = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.images)
+      .filter((image) => new URL(image.src).pathname.startsWith('/assets/'))
+      .filter((image) => !image.complete || image.naturalWidth === 0)
+      .map((image) => image.src),
+  );
+
+/** The app's own pictures on the page that the worker's picture cache does not hold yet. */
+const unkeptPictures = (page: Page) =>
+  page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    const shown = Array.from(document.images)
+      .map((image) => image.src)
+      .filter((src) => new URL(src).pathname.startsWith('/assets/'));
+    const kept = await Promise.all(shown.map((src) => cache.match(src)));
+    return shown.filter((_, index) => !kept[index]);
+  }, PICTURE_CACHE);
 
 const cachedTiles = (page: Page) =>
   page.evaluate(
@@ -129,6 +150,38 @@ test('after a first visit the app opens offline, with its pins, its sport and th
   await expect(myPosition(page)).toBeVisible();
   await openMenuEntry(page, 'Informativa Privacy');
   await expect(page.getByText(NO_CONNECTION, { exact: true })).toBeVisible();
+});
+
+test("after a first visit that never opened them, the screens loaded when first needed open offline, and Home's pictures are there", async ({
+  page,
+}) => {
+  await withSavedState(page, finishedUser);
+  await page.goto('/');
+  await expect(myPosition(page)).toBeVisible();
+  await controlled(page);
+  // The first screen's pictures went past the worker, which was not there yet: the page keeps them.
+  await expect.poll(() => unkeptPictures(page)).toEqual([]);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(myPosition(page)).toBeVisible();
+  await expect.poll(() => markerNames(page)).not.toEqual([]);
+  await expect.poll(() => missingPictures(page)).toEqual([]);
+
+  for (const [entry, shown] of [
+    ['Regolamento del verde', page.getByText(/sintesi, non il testo ufficiale/)],
+    ['Crediti', page.getByText(/Comune di Milano/).first()],
+    ['Informativa Privacy', page.getByText(NO_CONNECTION, { exact: true })],
+    ['Preferito Street Sport', page.getByRole('button', { name: 'SALVA', exact: true })],
+  ] as const) {
+    await test.step(entry, async () => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await expect(shown).toBeVisible();
+      await page.goBack();
+      await expect(myPosition(page)).toBeVisible();
+    });
+  }
 });
 
 test.describe('a new version', () => {

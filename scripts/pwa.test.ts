@@ -1,4 +1,4 @@
-import { withHeadTags } from './pwa';
+import { contentSecurityPolicy, templateOrigin, withHeadTags, withPolicy } from './pwa';
 
 const page = '<!DOCTYPE html><html><head><title>Corvana</title></head><body></body></html>';
 
@@ -25,5 +25,53 @@ describe('the exported page', () => {
 
   it('refuses a page without a head', () => {
     expect(() => withHeadTags('<html><body></body></html>')).toThrow('</head>');
+  });
+});
+
+describe("the page's content security policy", () => {
+  const policy = contentSecurityPolicy({
+    tiles: 'https://*.tile.example.org',
+    portal: 'http://127.0.0.1:8100',
+    citySite: 'https://www.city.example',
+  });
+
+  it('lets scripts come from the page only, and each other kind only from the origins named', () => {
+    const directives = new Map(
+      policy.split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources.join(' ')];
+      }),
+    );
+    expect(Object.fromEntries(directives)).toMatchObject({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'img-src': "'self' data: https://*.tile.example.org",
+      'connect-src': "'self' http://127.0.0.1:8100",
+      'frame-src': 'https://www.city.example',
+      'object-src': "'none'",
+    });
+    expect(policy).not.toMatch(/unsafe-eval|\*(?!\.)/);
+  });
+
+  it.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}{r}.png', 'https://*.tile.example.org'],
+    ['http://127.0.0.1:8100/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8100'],
+  ])('allows the tiles of %s from %s', (template, origin) => {
+    expect(templateOrigin(template)).toBe(origin);
+  });
+
+  it('refuses a tile address that is not http(s)', () => {
+    expect(() => templateOrigin('tiles/{z}/{x}/{y}.png')).toThrow('not an http(s) address');
+  });
+
+  it('goes first in the head, once, and replaces the policy of an earlier run', () => {
+    const html = '<html><head><meta charset="utf-8" /><title>Corvana</title></head></html>';
+    const once = withPolicy(html, "default-src 'self'");
+    expect(once.indexOf('Content-Security-Policy')).toBeLessThan(once.indexOf('<title>'));
+    const again = withPolicy(once, "default-src 'none'");
+    expect(again.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(again).toContain(`content="default-src 'none'"`);
+    expect(() => withPolicy('<html><head></head></html>', 'x')).toThrow('<meta charset>');
   });
 });

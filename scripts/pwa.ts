@@ -1,7 +1,8 @@
 /**
  * Makes the web export installable and able to open offline: writes the web app manifest, links
  * it and the home-screen tags from index.html, and generates the service worker, which precaches
- * the export and keeps the map tiles it was shown. Run after `expo export --platform web`:
+ * the app's shell (the page, its scripts and styles) and keeps the pictures and map tiles it was
+ * shown. Run after `expo export --platform web`:
  *   npx tsx scripts/pwa.ts [dir]   finishes the export in dir (default dist)
  * Running it again on the same export changes nothing but the worker's revisions of changed files.
  */
@@ -11,14 +12,12 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import app from '../app.json';
+import { APP_PICTURE, PICTURE_CACHE, TILE_CACHE } from '../src/platform/offlineCaches';
 import { Theme } from '../src/shell/theme';
 import { webIcons } from './images/catalogue';
 
 const MANIFEST = 'manifest.webmanifest';
 const ICONS = 'icons';
-
-/** What the page caches at run time; the precache's name is Workbox's own. */
-export const TILE_CACHE = 'tiles';
 
 /**
  * A screen at one zoom level shows about fifteen 256-pixel tiles; 600 keep a few sessions of
@@ -27,6 +26,12 @@ export const TILE_CACHE = 'tiles';
  */
 const TILE_ENTRIES = 600;
 const TILE_AGE_SECONDS = 7 * 24 * 60 * 60;
+
+/**
+ * The app has some 150 pictures at each of three densities; a screen shows its own density only,
+ * so this keeps every one of them, with room for a version's new files until the old ones expire.
+ */
+const PICTURE_ENTRIES = 400;
 
 /** Expo names bundles and pictures by their content; their address already changes with them. */
 const HASHED = /[.-][0-9a-f]{32}(?:@\dx)?\.\w+$/;
@@ -76,6 +81,62 @@ export function tilePattern(template: string): RegExp {
     })
     .join('');
   return new RegExp(`^${source}$`);
+}
+
+/** The origin of a Leaflet URL template; a placeholder in the host (`{s}`) stands for any part. */
+export function templateOrigin(template: string): string {
+  const origin = /^https?:\/\/[^/?#]+/.exec(template)?.[0];
+  if (!origin) throw new Error(`not an http(s) address: ${template}`);
+  return origin.replace(/\{[^}]+\}/g, '*');
+}
+
+export interface PolicyOrigins {
+  tiles: string;
+  portal: string;
+  /** The privacy notice's page, shown in a frame. */
+  citySite: string;
+}
+
+/** The origins the web build talks to, from the same settings the build reads. */
+export function policyOrigins(env: NodeJS.ProcessEnv = process.env): PolicyOrigins {
+  const { extra } = app.expo;
+  return {
+    tiles: templateOrigin(extra.mapTiles.url),
+    portal: new URL(env.EXPO_PUBLIC_PORTAL_URL || extra.portalUrl).origin,
+    citySite: new URL(extra.citySite).origin,
+  };
+}
+
+/**
+ * The page's policy: scripts from its own origin only, and nothing fetched, shown or framed from
+ * anywhere but the origins it uses. Styles may be inline: react-native-web writes its style
+ * sheet at run time, and the page's own reset and splash are inline.
+ */
+export function contentSecurityPolicy({ tiles, portal, citySite }: PolicyOrigins): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: ${tiles}`,
+    `connect-src 'self' ${portal}`,
+    `frame-src ${citySite}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The policy goes first in the head, before anything it governs is asked for. */
+export function withPolicy(html: string, policy: string): string {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  const existing = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+  if (existing.test(html)) return html.replace(existing, tag);
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (!charset) throw new Error('index.html has no <meta charset>');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
 }
 
 /** Each tag goes in once, unless the page already has one of its kind (Expo writes theme-color). */
@@ -130,14 +191,16 @@ export async function makeInstallable(dir: string): Promise<Precache> {
     }
   }
   writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
-  writeFileSync(page, withHeadTags(readFileSync(page, 'utf8')));
+  writeFileSync(
+    page,
+    withPolicy(withHeadTags(readFileSync(page, 'utf8')), contentSecurityPolicy(policyOrigins())),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{js,html,css,png,jpg,ttf,ico,json,webmanifest}'],
-    // Expo puts the libraries' pictures under assets/node_modules, which Workbox skips by default;
-    // the export's metadata is for publishing and never fetched.
-    globIgnores: ['metadata.json'],
+    // The shell only: every picture exists at three densities, of which a screen shows one, so
+    // pictures are kept as they are shown (the route below) rather than all fetched up front.
+    globPatterns: ['**/*.{js,html,css,webmanifest}'],
     dontCacheBustURLsMatching: HASHED,
     // A file left out would be missing offline: the bundle may grow well past Workbox's 2 MiB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -148,8 +211,19 @@ export async function makeInstallable(dir: string): Promise<Precache> {
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    // Only the tiles; the portal's answers have no route and always come from the network.
+    // The tiles and the pictures; the portal's answers have no route and always come from the
+    // network.
     runtimeCaching: [
+      {
+        urlPattern: APP_PICTURE,
+        // Named by their content: a picture that changes is a new address.
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PICTURE_CACHE,
+          expiration: { maxEntries: PICTURE_ENTRIES, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         urlPattern: tilePattern(app.expo.extra.mapTiles.url),
         handler: 'CacheFirst',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -98,6 +98,16 @@ describe('the export server', () => {
 
     const picture = await fetchRaw('/assets/menu%20pin.png', { 'Accept-Encoding': 'gzip' });
     expect(picture.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('sends a file as it is now, also after it changed under way', async () => {
+    const worker = path.join(root, 'sw.js');
+    const read = async () =>
+      gunzipSync((await fetchRaw('/sw.js', { 'Accept-Encoding': 'gzip' })).body).toString();
+    expect(await read()).toBe('worker();');
+    writeFileSync(worker, 'worker(2);');
+    utimesSync(worker, new Date(), new Date(Date.now() + 1000));
+    expect(await read()).toBe('worker(2);');
   });
 
   it.each([

@@ -62,11 +62,14 @@ function pathOf(url: string | undefined): string | undefined {
 /** A server for the export in `root`; it is not listening yet. */
 export function exportServer(root: string): Server {
   const base = resolve(root);
-  // The export does not change while it is served; each file is read, and compressed, once.
-  const gzipped = new Map<string, Buffer>();
+  // Each file is compressed once per version of it: a rebuilt export may replace it under way.
+  const gzipped = new Map<string, { version: number; body: Buffer }>();
   const zipped = (file: string) => {
-    let body = gzipped.get(file);
-    if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file))));
+    const version = statSync(file).mtimeMs;
+    const kept = gzipped.get(file);
+    if (kept?.version === version) return kept.body;
+    const body = gzipSync(readFileSync(file));
+    gzipped.set(file, { version, body });
     return body;
   };
   return createServer((request, response) => {

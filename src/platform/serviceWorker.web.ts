@@ -1,6 +1,7 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { logError } from './log';
+import { APP_PICTURE, PICTURE_CACHE } from './offlineCaches';
 import type {
   applyUpdate as nativeApplyUpdate,
   onUpdateWaiting as nativeOnUpdateWaiting,
@@ -17,27 +18,58 @@ let reloadWhenControlled = false;
 const listeners = new Set<() => void>();
 
 /**
- * Registers the worker once, with the first listener; Workbox waits for the page to load first.
- * The development server has no worker to register, and a browser without workers (or a page
- * not served over https) runs the app without one.
+ * The worker keeps each picture it serves; those the page loaded before the worker took it over
+ * (on a first visit, the first screen's) went past it, so the page keeps them itself. They come
+ * from the browser's cache: the server lets it keep them.
  */
-function start(): void {
-  if (started) return;
-  started = true;
-  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  const registered = new Workbox(SCRIPT);
+async function keepPicturesLoadedSoFar(): Promise<void> {
+  const cache = await caches.open(PICTURE_CACHE);
+  const pictures = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === window.location.origin && APP_PICTURE.test(url.pathname));
+  await Promise.all(
+    pictures.map(async (url) => {
+      if (!(await cache.match(url))) await cache.add(url);
+    }),
+  );
+}
+
+function startWith(registered: Workbox): void {
   registered.addEventListener('waiting', () => {
     waiting = true;
     listeners.forEach((listener) => listener());
   });
-  // The page reloads under the new worker, so that it and every file it loads are one version.
   registered.addEventListener('controlling', () => {
-    if (reloadWhenControlled) window.location.reload();
+    // The page reloads under the new worker, so that it and every file it loads are one version.
+    if (reloadWhenControlled) {
+      window.location.reload();
+      return;
+    }
+    keepPicturesLoadedSoFar().catch((error: unknown) =>
+      logError('Service worker: the pictures shown so far were not kept', error),
+    );
   });
   registered
     .register()
     .catch((error: unknown) => logError('Service worker: registration failed', error));
   workbox = registered;
+}
+
+/**
+ * Registers the worker once, with the first listener; Workbox waits for the page to load first,
+ * and is itself loaded apart from the first screen's script. The development server has no worker
+ * to register, and a browser without workers (or a page not served over https) runs the app
+ * without one.
+ */
+function start(): void {
+  if (started) return;
+  started = true;
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  import('workbox-window').then(
+    ({ Workbox: Registered }) => startWith(new Registered(SCRIPT)),
+    (error: unknown) => logError('Service worker: registration failed', error),
+  );
 }
 
 /** A listener that subscribes after a version started waiting hears of it at once. */

@@ -46,6 +46,7 @@ import { alert, toast } from '../../platform/notify';
 import { categoryColor } from '../../shell/theme';
 import type { CampiType } from '../../state/types';
 import { ElevatedView } from '../../shell/ElevatedView';
+import { MAP_ZOOM, mapClustering } from './clustering';
 import { clusterIdOf, MarkerSet, type MapItem } from './markers';
 import { useTimers } from '../../shell/useTimers';
 
@@ -71,22 +72,7 @@ export interface CampiMapProps {
   ref?: Ref<CampiMapHandle>;
 }
 
-const ZOOM = { min: 10, max: 18 } as const;
-
-// Clusters form up to zoom 17; at 18, the closest the camera goes, every place stands alone, so
-// places that share a spot can still be told apart and pressed. Until then no marker covers
-// another: a pin's picture (36 × 48, its tip on the place) or a bubble (50 × 50 around its
-// point) that would are drawn as one bubble.
-const CLUSTERING = {
-  radius: 0.08 * metrics.screen.width,
-  minZoom: ZOOM.min,
-  maxZoom: ZOOM.max - 1,
-  width: metrics.screen.width,
-  footprints: {
-    item: { left: -18, right: 18, top: -48, bottom: 0 },
-    cluster: { left: -25, right: 25, top: -25, bottom: 25 },
-  },
-};
+const CLUSTERING = mapClustering(metrics.screen.width);
 
 const ZOOMED_IN = { latitudeDelta: 0.08, longitudeDelta: 0.12 } as const;
 const SELECTED_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.006 } as const;
@@ -383,8 +369,8 @@ export function CampiMap({
         ref={map}
         style={styles.fill}
         initialRegion={INITIAL_REGION}
-        minZoomLevel={ZOOM.min}
-        maxZoomLevel={ZOOM.max}
+        minZoomLevel={MAP_ZOOM.min}
+        maxZoomLevel={MAP_ZOOM.max}
         showsUserLocation
         userPosition={userPosition}
         markers={markers}
