@@ -48,15 +48,30 @@ const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: 
   [SCREENS.SportSelection, SportSelection, true],
 ];
 
+/** How long the fetch of the other screens waits at most for the page to have nothing to do. */
+const PRELOAD_WAIT_MS = 2000;
+
+/** Once the page is idle (Safari has no idle callback: after a while), at most after the wait. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: PRELOAD_WAIT_MS });
+  } else {
+    setTimeout(run, PRELOAD_WAIT_MS / 2);
+  }
+}
+
 /**
- * Fetches the screens kept out of the first screen's code as soon as the first screen can be
- * used: they then open at once, and still open if the connection drops before the app has been
- * kept for offline use.
+ * Fetches the screens kept out of the first screen's code once the first screen is up and the
+ * page has drawn it: they then open at once, and still open if the connection drops before the
+ * app has been kept for offline use, while they do not compete with the first screen's
+ * pictures and map.
  */
 export function preloadScreens(): void {
-  whenFirstScreenReady(() => {
-    for (const screen of [Regolamento, About, Privacy, SportSelection]) screen.preload();
-  });
+  whenFirstScreenReady(() =>
+    whenIdle(() => {
+      for (const screen of [Regolamento, About, Privacy, SportSelection]) screen.preload();
+    }),
+  );
 }
 
 /** Leaves whatever is shown for a new map, the stack's only screen. */

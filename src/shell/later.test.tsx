@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '../platform/navigation';
+import { ErrorBoundary, FAILED } from './ErrorBoundary';
+import { later } from './later';
+
+jest.mock('../platform/log');
+
+function Regolamento({ componentId }: ScreenProps) {
+  return <Text>{`Regolamento ${componentId}`}</Text>;
+}
+
+/** A fetch of the screen's code that the test settles. */
+function pendingLoad() {
+  const settles: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Regolamento>((resolve, reject) =>
+        settles.push({ resolve: () => resolve(Regolamento), reject }),
+      ),
+  );
+  return { load, settles };
+}
+
+const shown = (Screen: ReturnType<typeof later>, id = 'r1') =>
+  render(
+    <ErrorBoundary place="Regolamento" onBack={() => undefined}>
+      <Screen componentId={id} />
+    </ErrorBoundary>,
+  );
+
+describe('a screen whose code comes later', () => {
+  it("shows the screen's fill while its code loads, fetches it once, then draws it with its props", async () => {
+    const { load, settles } = pendingLoad();
+    const Later = later(load, { fill: '#0f67bb', options: { topBar: { visible: true } } });
+    Later.preload();
+    shown(Later);
+    expect(screen.queryByText(/Regolamento/)).toBeNull();
+    expect(screen.toJSON()).toMatchObject({
+      props: { style: [{ flex: 1 }, { backgroundColor: '#0f67bb' }] },
+    });
+    await act(async () => settles[0]?.resolve());
+    expect(screen.getByText('Regolamento r1')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Later.options).toEqual({ topBar: { visible: true } });
+  });
+
+  it('fails into the boundary when its code cannot be fetched, and fetches it again when next shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, settles } = pendingLoad();
+    const Later = later(load);
+    const first = shown(Later);
+    await act(async () => settles[0]?.reject(new Error('Failed to fetch')));
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    first.unmount();
+
+    shown(Later, 'r2');
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settles[1]?.resolve());
+    expect(screen.getByText('Regolamento r2')).toBeOnTheScreen();
+  });
+
+  it('lets a failed preload pass in silence, and fetches again when shown', async () => {
+    const { load, settles } = pendingLoad();
+    const Later = later(load);
+    Later.preload();
+    await act(async () => settles[0]?.reject(new Error('Failed to fetch')));
+    shown(Later);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settles[1]?.resolve());
+    expect(screen.getByText('Regolamento r1')).toBeOnTheScreen();
+  });
+});
