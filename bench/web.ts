@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import streetSport from '../src/data/seed/campiStatic.json';
+import comunali from '../src/data/seed/campiStaticNew.json';
 import { serve } from './server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -12,14 +14,20 @@ export const DIST = path.join(ROOT, 'dist');
 
 /**
  * The saved copy, as the storage holds it, of a user who finished the wizard with Basket and
- * Nuoto and downloaded the places just now; `preferences` go over the saved preferences.
+ * Nuoto and downloaded the places just now (the lists the app ships, as a download of today's
+ * tables gives them); `preferences` go over the saved preferences.
  */
 export function returningUser(preferences: Record<string, unknown> = {}): string {
   const sports = JSON.stringify({ streetSport: 'Basket', comunali: 'Nuoto' });
   return JSON.stringify({
     selectedService: sports,
     preferredService: sports,
-    preferences: JSON.stringify({ firstUse: false, lastFetch: Date.now(), ...preferences }),
+    preferences: JSON.stringify({
+      firstUse: false,
+      lastFetch: Date.now(),
+      campi: { streetSport, comunali },
+      ...preferences,
+    }),
   });
 }
 

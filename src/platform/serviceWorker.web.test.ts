@@ -29,6 +29,8 @@ const mockCreated: MockWorkbox[] = [];
 let mockRegistration: () => Promise<unknown>;
 
 jest.mock('workbox-window', () => ({ Workbox: MockWorkbox }));
+// The page is idle at once here.
+jest.mock('./idle', () => ({ whenIdle: (run: () => void) => run() }));
 
 type Module = typeof import('./serviceWorker.web');
 
@@ -89,6 +91,16 @@ describe('the service worker', () => {
     const workbox = await onlyWorkbox();
     expect(workbox.script).toBe('/sw.js');
     expect(workbox.register).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the page to have loaded before it registers', async () => {
+    jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const { onUpdateWaiting } = load('production', true);
+    onUpdateWaiting(jest.fn());
+    await settled();
+    expect(mockCreated).toHaveLength(0);
+    window.dispatchEvent(new Event('load'));
+    expect((await onlyWorkbox()).register).toHaveBeenCalledTimes(1);
   });
 
   it('tells every listener of a waiting version, also one that subscribes later', async () => {

@@ -1,5 +1,6 @@
 import type { Workbox } from 'workbox-window';
 
+import { whenIdle } from './idle';
 import { logError } from './log';
 import { APP_PICTURE, PICTURE_CACHE } from './offlineCaches';
 import type {
@@ -56,9 +57,19 @@ function startWith(registered: Workbox): void {
   workbox = registered;
 }
 
+/** How long the worker's registration waits at most, after the page's load, for an idle page. */
+const REGISTER_WAIT_MS = 3000;
+
+/** Once the page has loaded and then has nothing to do. */
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') whenIdle(run, REGISTER_WAIT_MS);
+  else window.addEventListener('load', () => whenIdle(run, REGISTER_WAIT_MS), { once: true });
+}
+
 /**
- * Registers the worker once, with the first listener; Workbox waits for the page to load first,
- * and is itself loaded apart from the first screen's script. The development server has no worker
+ * Registers the worker once, with the first listener, when the page has loaded and is idle:
+ * Workbox, loaded apart from the first screen's script, and the precache the worker fetches as
+ * it installs, then do not compete with the first screen. The development server has no worker
  * to register, and a browser without workers (or a page not served over https) runs the app
  * without one.
  */
@@ -66,10 +77,12 @@ function start(): void {
   if (started) return;
   started = true;
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  import('workbox-window').then(
-    ({ Workbox: Registered }) => startWith(new Registered(SCRIPT)),
-    (error: unknown) => logError('Service worker: registration failed', error),
-  );
+  afterLoad(() => {
+    import('workbox-window').then(
+      ({ Workbox: Registered }) => startWith(new Registered(SCRIPT)),
+      (error: unknown) => logError('Service worker: registration failed', error),
+    );
+  });
 }
 
 /** A listener that subscribes after a version started waiting hears of it at once. */

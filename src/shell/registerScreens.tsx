@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { whenIdle } from '../platform/idle';
 import { logError } from '../platform/log';
 import { Navigation, type ScreenComponent, type ScreenProps } from '../platform/navigation';
 import { SliderCampi } from '../screens/carousel/SliderCampi';
@@ -51,15 +52,6 @@ const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: 
 /** How long the fetch of the other screens waits at most for the page to have nothing to do. */
 const PRELOAD_WAIT_MS = 2000;
 
-/** Once the page is idle (Safari has no idle callback: after a while), at most after the wait. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: PRELOAD_WAIT_MS });
-  } else {
-    setTimeout(run, PRELOAD_WAIT_MS / 2);
-  }
-}
-
 /**
  * Fetches the screens kept out of the first screen's code once the first screen is up and the
  * page has drawn it: they then open at once, and still open if the connection drops before the
@@ -70,7 +62,7 @@ export function preloadScreens(): void {
   whenFirstScreenReady(() =>
     whenIdle(() => {
       for (const screen of [Regolamento, About, Privacy, SportSelection]) screen.preload();
-    }),
+    }, PRELOAD_WAIT_MS),
   );
 }
 
