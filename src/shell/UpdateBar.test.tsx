@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
+import { firstScreenReady } from './firstScreen';
 import { UpdateBar } from './UpdateBar';
 
 jest.mock('../platform/serviceWorker', () => ({
@@ -23,6 +24,16 @@ beforeEach(() => {
 const newVersionWaits = () => act(() => listeners.forEach((listener) => listener()));
 
 describe('the update bar', () => {
+  // First: the first screen's readiness is the page's, once.
+  it('listens for a new version only once the first screen can be used', () => {
+    const { unmount } = render(<UpdateBar />);
+    expect(subscribe).not.toHaveBeenCalled();
+    act(() => firstScreenReady());
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(listeners.size).toBe(0);
+  });
+
   it('shows nothing until a new version waits, then updates when asked', () => {
     render(<UpdateBar />);
     expect(screen.toJSON()).toBeNull();

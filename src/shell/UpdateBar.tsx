@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useInsets } from '../platform/insets';
 
 import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
+import { whenFirstScreenReady } from './firstScreen';
 import { Theme } from './theme';
 
 const PADDING = 12;
@@ -17,7 +18,19 @@ export function UpdateBar(): ReactElement | null {
   const [shown, setShown] = useState(false);
   const insets = useInsets();
 
-  useEffect(() => onUpdateWaiting(() => setShown(true)), []);
+  // Listening starts the web's worker, whose install fetches the app for offline use: it waits
+  // until the first screen can be used, so as not to compete with it.
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    let unmounted = false;
+    whenFirstScreenReady(() => {
+      if (!unmounted) unsubscribe = onUpdateWaiting(() => setShown(true));
+    });
+    return () => {
+      unmounted = true;
+      unsubscribe?.();
+    };
+  }, []);
 
   if (!shown) return null;
   return (
