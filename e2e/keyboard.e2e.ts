@@ -101,3 +101,52 @@ test.describe('the keyboard on Home', () => {
     await expect(card).toBeFocused();
   });
 });
+
+/** The accessible name of the focused element, and whether it lies inside `within`. */
+async function focusIn(page: Page, within: string): Promise<{ name: string; inside: boolean }> {
+  return page.evaluate((selector) => {
+    const element = document.activeElement;
+    const name = element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+    return { name, inside: element?.closest(selector) !== null && element !== document.body };
+  }, within);
+}
+
+test.describe('the modal parts for the keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await withSavedState(page, finishedUser);
+    await openHome(page);
+  });
+
+  for (const { opener, dialog } of [
+    { opener: 'Menu', dialog: 'Menu' },
+    { opener: 'Scegli lo sport', dialog: 'Scegli lo sport' },
+  ]) {
+    test(`${dialog}: focus goes in when it opens, Tab and Shift+Tab stay inside, Escape closes it and focus returns to "${opener}"`, async ({
+      page,
+    }) => {
+      const button = page.getByRole('button', { name: opener, exact: true }).first();
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const shown = page.getByRole('dialog', { name: dialog });
+      await expect(shown).toBeVisible();
+      const selector = `[role="dialog"][aria-label="${dialog}"]`;
+      await expect.poll(async () => (await focusIn(page, selector)).inside).toBe(true);
+
+      const reached = new Set<string>();
+      for (const key of [
+        ...Array<string>(30).fill('Tab'),
+        ...Array<string>(30).fill('Shift+Tab'),
+      ]) {
+        await page.keyboard.press(key);
+        const now = await focusIn(page, selector);
+        expect(now.inside, `${key} left the dialog for "${now.name}"`).toBe(true);
+        reached.add(now.name);
+      }
+      expect(reached.size).toBeGreaterThan(1);
+
+      await page.keyboard.press('Escape');
+      await expect(shown).toBeHidden();
+      await expect(button).toBeFocused();
+    });
+  }
+});

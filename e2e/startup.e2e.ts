@@ -47,7 +47,8 @@ test('a returning user who finished the wizard lands on Home and opens the menu'
   await menuButton(page).click();
   await expect(menu).toBeInViewport();
 
-  await page.getByLabel('Chiudi menu').click({ position: { x: 350, y: 400 } });
+  // Beside the panel: the dimmed screen, which a tap closes the menu from.
+  await page.getByTestId('side-menu-backdrop').click({ position: { x: 350, y: 400 } });
   await expect(menu).not.toBeInViewport();
 });
 

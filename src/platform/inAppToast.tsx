@@ -6,6 +6,7 @@ import { useEffect, type ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shownOne } from './shownOne';
+import { Theme } from '../shell/theme';
 
 /** As long as Android's short toast, and as high above the bottom. */
 const TOAST_DURATION = 2_000;
@@ -62,10 +63,10 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   toast: {
-    backgroundColor: 'rgba(40, 40, 40, 0.9)',
+    backgroundColor: Theme.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: Theme.white, fontSize: 14, textAlign: 'center' },
 });

@@ -15,3 +15,12 @@ export function onEscapeKey(_handler: EscapeHandler): () => void {
 export function focusView(view: View): void {
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
+
+/**
+ * Keeps the keyboard's focus inside a modal view while it is open, and gives it back to what had
+ * it when the returned function is called. Phones have no Tab key: their screen readers are kept
+ * inside by the view's own modal props.
+ */
+export function holdFocus(_view: View | null): () => void {
+  return () => undefined;
+}

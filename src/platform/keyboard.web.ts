@@ -21,3 +21,42 @@ export const onEscapeKey: typeof native.onEscapeKey = (handler) => {
 export const focusView: typeof native.focusView = (view) => {
   if (view instanceof HTMLElement) view.focus({ preventScroll: true });
 };
+
+/** What Tab stops at: controls, links and anything given a place in the tab order. */
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function tabStops(within: HTMLElement): HTMLElement[] {
+  return Array.from(within.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (element) => element.closest('[inert]') === null && element.checkVisibility(),
+  );
+}
+
+/**
+ * Moves the focus to the view's first stop, wraps Tab and Shift+Tab round its stops, and on
+ * release gives the focus back to the element that had it before (the button that opened it).
+ */
+export const holdFocus: typeof native.holdFocus = (view) => {
+  if (!(view instanceof HTMLElement)) return () => undefined;
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  (tabStops(view)[0] ?? view).focus({ preventScroll: true });
+  const onTab = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    event.preventDefault();
+    const stops = tabStops(view);
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? stops.length - 1
+        : at - 1
+      : at < 0 || at === stops.length - 1
+        ? 0
+        : at + 1;
+    stops[next]?.focus({ preventScroll: true });
+  };
+  document.addEventListener('keydown', onTab, true);
+  return () => {
+    document.removeEventListener('keydown', onTab, true);
+    if (before?.isConnected) before.focus({ preventScroll: true });
+  };
+};

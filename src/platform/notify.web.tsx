@@ -8,6 +8,7 @@ import type {
   alert as nativeAlert,
   toast as nativeToast,
 } from './notify';
+import { Theme } from '../shell/theme';
 
 /** React Native's alert does nothing in a browser, so the app draws its own. */
 const alerts = shownOne<{ title: string; message: string }>();
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Theme.dim,
   },
   panel: {
     minWidth: 260,
@@ -71,10 +72,10 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Theme.white,
   },
-  title: { color: '#212121', fontSize: 18, fontWeight: '500' },
-  message: { color: '#424242', fontSize: 16, lineHeight: 22 },
+  title: { color: Theme.dialogTitle, fontSize: 18, fontWeight: '500' },
+  message: { color: Theme.dialogText, fontSize: 16, lineHeight: 22 },
   button: { alignSelf: 'flex-end', marginTop: 16, padding: 8 },
-  buttonText: { color: '#0f67bb', fontSize: 14, fontWeight: '600' },
+  buttonText: { color: Theme.mainColor, fontSize: 14, fontWeight: '600' },
 });

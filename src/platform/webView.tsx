@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebLink } from '../data/webLink';
+import { Theme } from '../shell/theme';
 
 export interface WebPageProps {
   /** The page shown; it loads when the view is created. */
@@ -84,4 +85,4 @@ function blank(): ReactElement {
   return <View style={styles.blank} />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Theme.white } });

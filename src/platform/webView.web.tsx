@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPage as NativeWebPage } from './webView';
+import { Theme } from '../shell/theme';
 
 /**
  * The page in a frame. A frame reports no load error: when it cannot load, the browser puts its
@@ -38,12 +39,12 @@ export const WebPage: typeof NativeWebPage = ({
 const frameStyle = { flex: 1, width: '100%', minHeight: 0, border: 0 } as const;
 const linkStyle = {
   padding: 12,
-  color: '#0f67bb',
+  color: Theme.mainColor,
   fontFamily: 'system-ui, sans-serif',
   fontSize: 14,
   textAlign: 'center',
-  borderTop: '1px solid #d6d7da',
-  backgroundColor: '#fff',
+  borderTop: `1px solid ${Theme.divider}`,
+  backgroundColor: Theme.white,
 } as const;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.white } });

@@ -13,7 +13,7 @@ const shadow = (opacity: number, radius: number, offset: number) => ({
 
 describe('ElevatedView', () => {
   it.each<[typeof Platform.OS, number | undefined, ViewStyle | undefined, object]>([
-    ['android', 6, undefined, { elevation: 6, backgroundColor: '#fff' }],
+    ['android', 6, undefined, { elevation: 6, backgroundColor: '#ffffff' }],
     ['android', 0, { backgroundColor: 'red' }, { elevation: 0, backgroundColor: 'red' }],
     ['ios', undefined, { margin: 4 }, { margin: 4 }],
     ['ios', 0, { margin: 4 }, { margin: 4 }],

@@ -1,4 +1,5 @@
 import { Platform, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Theme } from './theme';
 
 export type ElevatedViewProps = ViewProps & { elevation?: number };
 
@@ -15,7 +16,7 @@ export function ElevatedView({ elevation = 0, style, children, ...rest }: Elevat
 }
 
 function lift(elevation: number): ViewStyle | undefined {
-  if (Platform.OS === 'android') return { elevation, backgroundColor: '#fff' };
+  if (Platform.OS === 'android') return { elevation, backgroundColor: Theme.white };
   if (elevation === 0) return undefined;
   return {
     shadowOpacity: 0.0015 * elevation + 0.18,

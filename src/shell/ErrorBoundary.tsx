@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 24,
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.white,
   },
   text: { color: Theme.textHeader, fontSize: 17, textAlign: 'center' },
   button: {
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: Theme.mainColor,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: Theme.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { concealed } from '../platform/accessibility';
+import { holdFocus, onEscapeKey } from '../platform/keyboard';
 import { MenuScreen, Navigation, useSideMenu } from '../platform/navigation';
+import { Theme } from './theme';
 
 const MENU_WIDTH = 280;
 // The shut panel sits this much further out, so its shadow does not show along the screen's edge.
@@ -21,6 +23,21 @@ export function SideMenu() {
   // the first screen loads.
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
+  const panel = useRef<View>(null);
+
+  // A modal dialog for the keyboard: focus goes in, stays in, and Escape closes it, like back.
+  useEffect(() => {
+    if (!open) return;
+    const release = holdFocus(panel.current);
+    const unsubscribe = onEscapeKey(() => {
+      Navigation.closeMenu();
+      return true;
+    });
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [open]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -42,15 +59,29 @@ export function SideMenu() {
   return (
     // The shut panel stays mounted off screen, out of reach of touches, focus and screen readers.
     <View style={StyleSheet.absoluteFill} {...concealed(!open)}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
+      {/* A tap beside the panel closes it; screen readers and keys close it by back or Escape. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Pressable
           style={styles.fill}
-          accessibilityLabel="Chiudi menu"
+          focusable={false}
           testID="side-menu-backdrop"
           onPress={() => Navigation.closeMenu()}
         />
       </Animated.View>
-      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="side-menu">
+      <Animated.View
+        ref={panel}
+        style={[styles.panel, { transform: [{ translateX }] }]}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+        accessibilityViewIsModal={open}
+        onAccessibilityEscape={() => Navigation.closeMenu()}
+        testID="side-menu"
+      >
         {opened ? <MenuScreen /> : null}
       </Animated.View>
     </View>
@@ -59,16 +90,16 @@ export function SideMenu() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: '#000' },
+  backdrop: { backgroundColor: Theme.black },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     width: MENU_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.white,
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: Theme.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
   },

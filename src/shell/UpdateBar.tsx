@@ -59,16 +59,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: Theme.darkBlue,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  text: { flex: 1, color: Theme.white, fontSize: 15, fontWeight: '600' },
   // As tall as a finger needs.
   button: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 18,
     borderRadius: 22,
-    backgroundColor: '#ffffff',
+    backgroundColor: Theme.white,
   },
   buttonText: { color: Theme.mainColor, fontSize: 15, fontWeight: '700' },
   later: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  laterText: { color: '#ffffff', fontSize: 15 },
+  laterText: { color: Theme.white, fontSize: 15 },
 });

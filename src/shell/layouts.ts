@@ -67,7 +67,9 @@ export const homeOptions: Options = {
   topBar: {
     background: { color: Theme.mainColor },
     title: { text: 'Corvana', color: Theme.header },
-    leftButtons: [{ id: 'sideMenu', icon: images.menu, color: '#fff', fontSize: 12, text: 'Menu' }],
+    leftButtons: [
+      { id: 'sideMenu', icon: images.menu, color: Theme.white, fontSize: 12, text: 'Menu' },
+    ],
     rightButtons: [],
   },
   animations: { setStackRoot: { enabled: false } },

@@ -202,7 +202,9 @@ describe('the app on screen', () => {
 
     await userEvent.press(screen.getByTestId('topbar-sideMenu'));
     expect(overlays()).toEqual(['menu']);
-    await userEvent.press(screen.getByTestId('side-menu-backdrop'));
+    await userEvent.press(
+      screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }),
+    );
     expect(overlays()).toEqual([]);
   });
 });

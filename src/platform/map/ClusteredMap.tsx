@@ -13,6 +13,7 @@ import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native
 
 import { backInsideBox, type Box } from '../../geo/cameraBox';
 import type { ClusterMarker, ClusteredMapProps, MapMarker, PinMarker, Region } from './types';
+import { Theme } from '../../shell/theme';
 
 /**
  * Google's map on Android; on iOS only when the build carries a Google Maps key, because without
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,6 +24,7 @@ import type {
   PressedBy,
   Region,
 } from './types';
+import { Theme } from '../../shell/theme';
 
 // Leaflet also publishes itself as `window.L` for script-tag plugins; the app loads none.
 L.noConflict();
@@ -215,8 +216,8 @@ function bubble({ count, color }: ClusterMarker): HTMLElement {
     width: '100%',
     height: '100%',
     borderRadius: '50%',
-    background: '#fff',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+    background: Theme.white,
+    boxShadow: `0 1px 4px ${Theme.shadow}`,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -258,9 +259,9 @@ function userDot(position: LatLng): L.Marker {
     width: '100%',
     height: '100%',
     borderRadius: '50%',
-    border: '3px solid #fff',
-    background: '#1a73e8',
-    boxShadow: '0 0 3px rgba(0, 0, 0, 0.4)',
+    border: `3px solid ${Theme.white}`,
+    background: Theme.userDot,
+    boxShadow: `0 0 3px ${Theme.shadow}`,
   });
   dot.setAttribute('role', 'img');
   dot.setAttribute('aria-label', 'La tua posizione');

@@ -5,6 +5,7 @@ import { campoTitle } from '../../data/campoTitle';
 import type { Campo } from '../../data/types';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { CampoDetails } from './CampoDetails';
+import { Theme } from '../../shell/theme';
 
 export interface CampoCardProps {
   campo: Campo;
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     marginVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.white,
   },
   clip: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   header: { minHeight: 28, justifyContent: 'center', paddingHorizontal: 8 },

@@ -167,10 +167,10 @@ const styles = StyleSheet.create({
   lastRow: { flexDirection: 'row', alignItems: 'flex-end' },
   goThere: { flex: 1 },
   line: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3 },
-  pressed: { backgroundColor: '#efefef' },
+  pressed: { backgroundColor: Theme.pressed },
   text: { color: Theme.textHeader, fontSize: 13, lineHeight: 16 },
   strong: { fontWeight: 'bold' },
   // Both stay above 4.5:1 against the white panel.
-  open: { color: '#1b7a34' },
-  closed: { color: '#c62828' },
+  open: { color: Theme.open },
+  closed: { color: Theme.closed },
 });

@@ -145,7 +145,7 @@ describe('what it draws', () => {
 
   it.each<[string, 'streetSport' | 'comunali', string, number, number, string]>([
     ['street sport', 'streetSport', '1', 130, 110, Theme.mainColor],
-    ['municipal facilities', 'comunali', 'c1', 153, 133, Theme.secondColor],
+    ['municipal facilities', 'comunali', 'c1', 153, 133, Theme.secondText],
   ])(
     '%s: the selected card is taller and in the category colour',
     async (_case, category, selected, tall, short, colour) => {

@@ -46,7 +46,6 @@ export interface SliderCampiProps {
 }
 
 const NO_SELECTION = '-1';
-const UNSELECTED_HEADER = '#ccc';
 const UNSELECTED_TITLE = Theme.textHeader;
 const ROW_NAME = 'Schede dei luoghi';
 /** Closer than this to a page, a row the finger left without a fling rests there. */
@@ -242,8 +241,8 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
           <CampoCard
             ref={cellRef(item.id)}
             campo={item}
-            color={selected ? categoryColor(isStreetSport) : UNSELECTED_HEADER}
-            textColor={selected ? '#fff' : UNSELECTED_TITLE}
+            color={selected ? categoryColor(isStreetSport) : Theme.unselected}
+            textColor={selected ? Theme.white : UNSELECTED_TITLE}
             distanza={distanceTo(item, position)}
             height={sliderHeight - (selected ? 10 : 30)}
             width={cardWidth}

@@ -43,7 +43,7 @@ import {
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
 import { alert, toast } from '../../platform/notify';
-import { categoryColor } from '../../shell/theme';
+import { categoryColor, Theme } from '../../shell/theme';
 import type { CampiType } from '../../state/types';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { MAP_ZOOM, mapClustering } from './clustering';
@@ -439,9 +439,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.white,
   },
-  buttonBusy: { backgroundColor: '#999' },
+  buttonBusy: { backgroundColor: Theme.disabled },
   touch: {
     width: 44,
     height: 44,
@@ -449,6 +449,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#ccc' },
+  pressed: { backgroundColor: Theme.unselected },
   icon: { width: 17, height: 17 },
 });

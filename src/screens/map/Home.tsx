@@ -29,6 +29,7 @@ import { LayerButton } from './LayerButton';
 import { LoadingDialog } from './LoadingDialog';
 import { SportPicker } from './SportPicker';
 import { TypeBar } from './TypeBar';
+import { Theme } from '../../shell/theme';
 
 export { STALE_AFTER } from './home/useDownloadOnReachability';
 
@@ -211,7 +212,7 @@ Home.options = homeOptions satisfies Options;
 
 const styles = StyleSheet.create({
   // Never scrolls, whatever takes the focus: the closed card area lies past its bottom edge.
-  screen: { flex: 1, ...clipped, backgroundColor: '#fff' },
+  screen: { flex: 1, ...clipped, backgroundColor: Theme.white },
   mapArea: { flex: 1 },
   strip: {
     position: 'absolute',
@@ -220,9 +221,9 @@ const styles = StyleSheet.create({
     right: 0,
     height: STRIP_HEIGHT,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Theme.dim,
   },
-  stripText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  stripText: { color: Theme.white, fontWeight: 'bold', textAlign: 'center' },
   slider: { position: 'absolute', left: 0, right: 0 },
   row: { position: 'absolute', left: 0, right: 0, top: 0, bottom: SLIDER_GAP },
 });

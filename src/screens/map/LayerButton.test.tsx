@@ -45,7 +45,7 @@ describe('LayerButton', () => {
 
   it.each([
     [true, Theme.mainColor],
-    [false, Theme.secondColor],
+    [false, Theme.secondText],
   ])('takes the colour of the category (Street Sport: %s)', (isStreetSport, tintColor) => {
     render(<LayerButton visible isStreetSport={isStreetSport} showModal={jest.fn()} />);
     const icon = within(button()).UNSAFE_getByType(Image);

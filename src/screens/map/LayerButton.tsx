@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../data/images';
 import { throttle } from '../../geo/throttle';
-import { categoryColor } from '../../shell/theme';
+import { categoryColor, Theme } from '../../shell/theme';
 import { ElevatedView } from '../../shell/ElevatedView';
 
 const SIZE = 58;
@@ -39,8 +39,8 @@ export function LayerButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: '#fff' },
+  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: Theme.white },
   face: { flex: 1, borderRadius: SIZE / 2, alignItems: 'center' },
-  pressed: { backgroundColor: '#ccc' },
+  pressed: { backgroundColor: Theme.unselected },
   icon: { width: 40, height: 40, marginTop: 9 },
 });

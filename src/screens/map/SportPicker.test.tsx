@@ -38,7 +38,7 @@ describe('SportPicker', () => {
 
   it.each([
     [true, Theme.mainColor],
-    [false, Theme.secondColor],
+    [false, Theme.secondText],
   ])('fills the selected sport with the category colour (Street Sport: %s)', (street, colour) => {
     draw({ isStreetSport: street });
     expect(item('PING PONG')).toBeSelected();

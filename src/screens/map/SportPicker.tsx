@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
-import { categoryColor } from '../../shell/theme';
+import { categoryColor, Theme } from '../../shell/theme';
 
 /** The layer button's wait: its double tap opens the list once. */
 const DOUBLE_TAP = 300;
@@ -89,7 +89,10 @@ function Picker({
                       <View>
                         <Text
                           numberOfLines={1}
-                          style={[styles.name, { color: selected || pressed ? '#fff' : color }]}
+                          style={[
+                            styles.name,
+                            { color: selected || pressed ? Theme.white : color },
+                          ]}
                         >
                           {sport.toUpperCase()}
                         </Text>
@@ -110,14 +113,14 @@ function Picker({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { flex: 1, backgroundColor: Theme.dim },
   fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   panel: {
     width: metrics.window.width * 0.85,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: Theme.white,
   },
   item: { width: '80%', height: 45, alignSelf: 'center', justifyContent: 'center' },
   name: { fontWeight: 'bold', textAlign: 'center' },

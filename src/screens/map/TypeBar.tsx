@@ -5,6 +5,7 @@ import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
 import { ElevatedView } from '../../shell/ElevatedView';
+import { Theme } from '../../shell/theme';
 
 const HEIGHT = 100;
 
@@ -65,7 +66,7 @@ export function TypeBar({
 }
 
 const styles = StyleSheet.create({
-  band: { height: HEIGHT, backgroundColor: '#fff' },
+  band: { height: HEIGHT, backgroundColor: Theme.white },
   clip: { flex: 1, overflow: 'hidden' },
   halves: {
     flexDirection: 'row',

@@ -81,7 +81,7 @@ export function About() {
 /** An address that opens the screen gives it the top bar the menu would. */
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Theme.white },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   crediti: { width: '100%', height: 150 },
   logoArea: { marginTop: 16, maxHeight: 150 },

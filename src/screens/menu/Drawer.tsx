@@ -97,7 +97,7 @@ export function Drawer() {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, width: DRAWER_WIDTH, backgroundColor: '#fff' },
+  drawer: { flex: 1, width: DRAWER_WIDTH, backgroundColor: Theme.white },
   header: { height: HEADER_HEIGHT, alignItems: 'center', backgroundColor: Theme.mainColor },
   banner: { width: BANNER_WIDTH, height: HEADER_HEIGHT },
   band: { height: BAND_HEIGHT, backgroundColor: Theme.mainColor },
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d7da',
+    borderBottomColor: Theme.divider,
   },
-  pressed: { backgroundColor: '#e8e9ec' },
+  pressed: { backgroundColor: Theme.pressed },
   icon: { width: 28 },
   glyph: { width: ICON_SIZE, height: ICON_SIZE },
   text: { flex: 1, color: Theme.textHeader, fontSize: 14, fontWeight: '600' },

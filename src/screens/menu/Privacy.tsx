@@ -136,7 +136,7 @@ export function Privacy() {
 /** An address that opens the screen gives it the top bar the menu would. */
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Theme.white },
   page: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,

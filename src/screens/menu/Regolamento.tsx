@@ -65,7 +65,7 @@ export function Regolamento() {
 /** An address that opens the screen gives it the top bar the menu would. */
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Theme.white },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   text: { color: Theme.textHeader, fontSize: 14, lineHeight: LINE_HEIGHT },
   link: {

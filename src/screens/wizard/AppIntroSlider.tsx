@@ -19,12 +19,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { concealed } from '../../platform/accessibility';
 import { useInsets } from '../../platform/insets';
 import { log } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { attachPagedRow } from '../../platform/pagedRow';
 import { useTimers } from '../../shell/useTimers';
 import { dotsLabel, paginationBottom, slideAt } from './slider';
+import { Theme } from '../../shell/theme';
 
 export interface Slide {
   key: string;
@@ -55,9 +57,6 @@ export interface AppIntroSliderProps<T extends Slide> {
   extraData?: unknown;
   ref?: Ref<AppIntroSliderHandle>;
 }
-
-const ACTIVE_DOT = 'rgba(255, 255, 255, .9)';
-const DOT = 'rgba(0, 0, 0, .2)';
 
 const BOTTOM = paginationBottom(
   {
@@ -174,10 +173,11 @@ export function AppIntroSlider<T extends Slide>({
     }).detach;
   }, [scrollEnabled, size.width]);
 
-  // Only the slide on screen is there for a screen reader, so no button off screen is reached.
+  // Only the slide on screen is there for a screen reader and the keyboard, so no button off
+  // screen is reached.
   const drawSlide = useCallback<ListRenderItem<T>>(
     ({ item, index }) => (
-      <View style={size} aria-hidden={index !== activeIndex}>
+      <View style={size} {...concealed(index !== activeIndex)}>
         {renderItem(item)}
       </View>
     ),
@@ -234,7 +234,10 @@ export function AppIntroSlider<T extends Slide>({
               {Array.from({ length: dotsNumber }, (_, k) => (
                 <View
                   key={k}
-                  style={[styles.dot, { backgroundColor: k === activeIndex ? ACTIVE_DOT : DOT }]}
+                  style={[
+                    styles.dot,
+                    { backgroundColor: k === activeIndex ? Theme.activeDot : Theme.dot },
+                  ]}
                 />
               ))}
             </View>

@@ -237,5 +237,5 @@ export function SportSelection({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.darkBlue },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: Theme.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -15,9 +15,7 @@ import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import type { Size } from '../../platform/metrics';
 import { Theme } from '../../shell/theme';
-import { HIGHLIGHT } from './pages';
 
-const MARKED = '#0f85dc';
 const BUTTON_HEIGHT = 45;
 const BAND_HEIGHT = 100;
 // The background picture is 1080 × 1920.
@@ -131,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  headerText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  headerText: { color: Theme.white, fontWeight: 'bold', fontSize: 14 },
   logo: { width: 95, height: 30, marginHorizontal: 6 },
   middle: { flex: 1, overflow: 'hidden' },
   background: { position: 'absolute', top: 0 },
@@ -144,10 +142,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Theme.mainColor,
   },
-  marked: { backgroundColor: MARKED, borderWidth: 2, borderColor: '#fff' },
-  sportPressed: { backgroundColor: MARKED },
+  marked: { backgroundColor: Theme.marked, borderWidth: 2, borderColor: Theme.white },
+  sportPressed: { backgroundColor: Theme.marked },
   sportName: {
-    color: '#fff',
+    color: Theme.white,
     fontWeight: 'bold',
     textAlign: 'center',
     paddingHorizontal: BUTTON_HEIGHT,
@@ -172,9 +170,9 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: HIGHLIGHT,
+    backgroundColor: Theme.highlight,
   },
-  actionDisabled: { backgroundColor: 'gray' },
-  actionPressed: { backgroundColor: '#d7dc00' },
+  actionDisabled: { backgroundColor: Theme.disabled },
+  actionPressed: { backgroundColor: Theme.highlightPressed },
   actionText: { color: Theme.darkBlue, fontWeight: 'bold', fontSize: 16 },
 });

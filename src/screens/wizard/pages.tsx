@@ -2,9 +2,9 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useInsets } from '../../platform/insets';
 
 import { images } from '../../data/images';
+import { Theme } from '../../shell/theme';
 import type { WizardSizes } from './sizes';
 
-export const HIGHLIGHT = '#e3ea10';
 /** The explanation pages stand this far up, leaving the pagination bar room under the picture. */
 const SHIFT = 50;
 
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   splash: { width: '100%', height: '100%' },
   shifted: { marginTop: -SHIFT },
   textArea: { justifyContent: 'center', paddingHorizontal: 24 },
-  text: { color: '#fff', fontSize: 17, lineHeight: 24, textAlign: 'center' },
-  highlight: { color: HIGHLIGHT, fontWeight: 'bold', fontStyle: 'italic' },
+  text: { color: Theme.white, fontSize: 17, lineHeight: 24, textAlign: 'center' },
+  highlight: { color: Theme.highlight, fontWeight: 'bold', fontStyle: 'italic' },
   picture: { width: '100%' },
 });
