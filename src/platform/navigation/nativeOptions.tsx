@@ -43,7 +43,6 @@ function Buttons({
           accessibilityRole="button"
           accessibilityLabel={button.text}
           testID={`topbar-${button.id}`}
-          hitSlop={8}
           onPress={() => onPress(button.id)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
@@ -60,7 +59,14 @@ function Buttons({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 8, paddingVertical: 4 },
+  // As large as a thumb needs, by padding round the 24-point icon.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   pressed: { opacity: 0.6 },
   icon: { width: 24, height: 24 },
 });

@@ -57,14 +57,20 @@ function hasTicket(campo: Campo, service: string): boolean {
   return Object.prototype.hasOwnProperty.call(campo.ticketings, service);
 }
 
+/**
+ * A line that opens something: at least 24 points high, as every target must be; the card's two
+ * main actions (`main`) 44, as a thumb needs.
+ */
 function Line({
   role,
   label,
+  main = false,
   onPress,
   children,
 }: {
   role: 'link' | 'button';
   label: string;
+  main?: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -73,7 +79,12 @@ function Line({
       role={role}
       aria-label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.line,
+        styles.target,
+        main && styles.mainTarget,
+        pressed && styles.pressed,
+      ]}
     >
       {children}
     </Pressable>
@@ -136,6 +147,7 @@ export const CampoDetails = memo(function CampoDetails({
           <Line
             role="button"
             label={distance === null ? goThere : `${distance} ${goThere}`}
+            main
             onPress={() => navigateTo(campo)}
           >
             {distance === null ? null : (
@@ -151,6 +163,7 @@ export const CampoDetails = memo(function CampoDetails({
         <Line
           role="button"
           label={SHARE}
+          main
           onPress={() =>
             sharePlace(campo, isStreetSport, selectedService, campoTitle(campo, isStreetSport))
           }
@@ -167,6 +180,8 @@ const styles = StyleSheet.create({
   lastRow: { flexDirection: 'row', alignItems: 'flex-end' },
   goThere: { flex: 1 },
   line: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3 },
+  target: { minHeight: 24, justifyContent: 'center' },
+  mainTarget: { minHeight: 44 },
   pressed: { backgroundColor: Theme.pressed },
   text: { color: Theme.textHeader, fontSize: 13, lineHeight: 16 },
   strong: { fontWeight: 'bold' },
