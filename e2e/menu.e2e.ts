@@ -177,3 +177,21 @@ test('"Guida all\'uso" shows the three explanations and "FINE" returns to Home',
   await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'FINE', exact: true })).toHaveCount(0);
 });
+
+test('"Guida all\'uso" closes from any page by "CHIUDI" or by Escape', async ({ page }) => {
+  const home = page.getByRole('button', { name: 'La mia posizione' });
+  await menuButton(page).click();
+  await entry(page, "Guida all'uso").click();
+  await expectOnScreen(page, 'page2');
+  await page.getByRole('button', { name: 'CHIUDI', exact: true }).click();
+  await expect(home).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CHIUDI', exact: true })).toHaveCount(0);
+
+  await menuButton(page).click();
+  await entry(page, "Guida all'uso").click();
+  await page.getByRole('button', { name: 'AVANTI', exact: true }).click();
+  await expectOnScreen(page, 'page3');
+  await page.keyboard.press('Escape');
+  await expect(home).toBeVisible();
+  await expect(page.getByRole('img', { name: /Pagina \d di 3/ })).toHaveCount(0);
+});

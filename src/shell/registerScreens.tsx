@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { whenIdle } from '../platform/idle';
 import { logError } from '../platform/log';
 import { Navigation, type ScreenComponent, type ScreenProps } from '../platform/navigation';
 import { SliderCampi } from '../screens/carousel/SliderCampi';
@@ -49,21 +48,15 @@ const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: 
   [SCREENS.SportSelection, SportSelection, true],
 ];
 
-/** How long the fetch of the other screens waits at most for the page to have nothing to do. */
-const PRELOAD_WAIT_MS = 2000;
-
 /**
- * Fetches the screens kept out of the first screen's code once the first screen is up and the
- * page has drawn it: they then open at once, and still open if the connection drops before the
- * app has been kept for offline use, while they do not compete with the first screen's
- * pictures and map.
+ * Fetches the screens kept out of the first screen's code as soon as the first screen can be
+ * used: they are small, and then open at once, also when the connection drops right after the
+ * start, before the app has been kept for offline use.
  */
 export function preloadScreens(): void {
-  whenFirstScreenReady(() =>
-    whenIdle(() => {
-      for (const screen of [Regolamento, About, Privacy, SportSelection]) screen.preload();
-    }, PRELOAD_WAIT_MS),
-  );
+  whenFirstScreenReady(() => {
+    for (const screen of [Regolamento, About, Privacy, SportSelection]) screen.preload();
+  });
 }
 
 /** Leaves whatever is shown for a new map, the stack's only screen. */

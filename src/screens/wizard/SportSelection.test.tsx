@@ -289,10 +289,17 @@ describe('the guide and the favourites', () => {
     await show({ reduction: true, onlyLast: true });
     expect(screen.getByRole('img', { name: 'Pagina 1 di 3' })).toBeOnTheScreen();
     expect(button('SALTA')).toBeNull();
+    expect(button('CHIUDI')).toBeOnTheScreen();
     press('AVANTI');
     press('AVANTI');
     expect(screen.getByRole('img', { name: 'Pagina 3 di 3' })).toBeOnTheScreen();
     press('FINE');
+    expect(Navigation.pop).toHaveBeenCalledWith('wizard');
+  });
+
+  it('"CHIUDI" closes the guide from its first page', async () => {
+    await show({ reduction: true, onlyLast: true });
+    press('CHIUDI');
     expect(Navigation.pop).toHaveBeenCalledWith('wizard');
   });
 

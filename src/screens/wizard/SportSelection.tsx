@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getCampi, getCampiStatic } from '../../data/getCampi';
 import { throttle } from '../../geo/throttle';
 import { onBackPress } from '../../platform/backButton';
+import { onEscapeKey } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { Navigation, type ScreenProps } from '../../platform/navigation';
@@ -44,6 +45,7 @@ const sizes = wizardSizes(metrics.window);
 const ButtonText = ({ text }: { text: string }) => <Text style={styles.buttonText}>{text}</Text>;
 const renderNext = () => <ButtonText text="AVANTI" />;
 const renderSkip = () => <ButtonText text="SALTA" />;
+const renderClose = () => <ButtonText text="CHIUDI" />;
 const renderDone = () => <ButtonText text="FINE" />;
 
 /**
@@ -137,15 +139,19 @@ export function SportSelection({
   }, []);
 
   // The first-use wizard is the only screen of its stack: there back does nothing, and never
-  // leaves the app.
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (mode !== 'firstUse') onBack();
-        return true;
-      }),
-    [mode, onBack],
-  );
+  // leaves the app. Escape does what back does.
+  useEffect(() => {
+    const back = () => {
+      if (mode !== 'firstUse') onBack();
+      return true;
+    };
+    const unsubscribeBack = onBackPress(back);
+    const unsubscribeEscape = onEscapeKey(() => mode !== 'firstUse' && back());
+    return () => {
+      unsubscribeBack();
+      unsubscribeEscape();
+    };
+  }, [mode, onBack]);
 
   // A fresh user gets the places downloaded while reading the slides.
   const [downloadAtFirstShow] = useState(
@@ -220,13 +226,14 @@ export function SportSelection({
         renderItem={renderItem}
         scrollEnabled={!hidePagination}
         hidePagination={hidePagination}
-        showSkipButton={mode !== 'guide'}
+        // The guide, opened from the menu, can be closed from any of its pages.
+        showSkipButton
         hideDoneButton={mode !== 'guide'}
         dotsNumber={mode === 'guide' ? 3 : 4}
         renderNextButton={renderNext}
-        renderSkipButton={renderSkip}
+        renderSkipButton={mode === 'guide' ? renderClose : renderSkip}
         renderDoneButton={renderDone}
-        onSkip={onSkip}
+        onSkip={mode === 'guide' ? onBack : onSkip}
         onSlideChange={onSlideChange}
         onDone={onBack}
         extraData={extraData}
