@@ -157,3 +157,41 @@ test.describe('the place cards', () => {
     });
   }
 });
+
+test.describe('a sport with one place, and one with none', () => {
+  test('"Wheelchair" shows its one facility, whose pin opens its card', async ({ page }) => {
+    const offering = comunali.filter((place) => place.services.includes('Wheelchair'));
+    expect(offering).toHaveLength(1);
+    const [only] = offering;
+    await withSavedState(page, finishedUser);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Impianti sportivi' }).click();
+    await page.getByRole('button', { name: 'Scegli lo sport' }).first().click();
+    await page.getByRole('button', { name: 'WHEELCHAIR', exact: true }).click();
+    await expect(page.getByText('WHEELCHAIR', { exact: true })).toBeVisible();
+
+    const pin = await reachAPin(page);
+    await expect(map(page).getByRole('button')).toHaveCount(1);
+    await pin.click();
+    await expect(
+      row(page).getByRole('group', { name: only?.specificaLocalita ?? '' }),
+    ).toBeVisible();
+    await expect(row(page).getByRole('group')).toHaveCount(1);
+  });
+
+  test('a list with no place for the sport says so on the map', async ({ page }) => {
+    await withPlaces(page, {
+      streetSport: street.filter((place) => !place.services.includes('Basket')),
+    });
+    await openHome(page);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Nessun luogo per questo sport' }),
+    ).toBeVisible();
+    await expect(map(page).getByRole('button')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Scegli lo sport' }).first().click();
+    await page.getByRole('button', { name: 'TENNIS', exact: true }).click();
+    await expect(page.getByText('Nessun luogo per questo sport')).toHaveCount(0);
+    await expect.poll(async () => map(page).getByRole('button').count()).toBeGreaterThan(0);
+  });
+});

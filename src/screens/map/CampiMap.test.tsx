@@ -12,10 +12,12 @@ import {
 } from '../../platform/location';
 import { log } from '../../platform/log';
 import { alert, toast } from '../../platform/notify';
+import { Theme } from '../../shell/theme';
 import {
   CampiMap,
   isZoomedIn,
   mapDataSet,
+  NOTHING_TO_SHOW,
   type CampiMapHandle,
   type CampiMapProps,
 } from './CampiMap';
@@ -77,6 +79,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('a map with nothing to show', () => {
+  it.each([
+    ['a sport no place offers', { selectedService: 'Scherma' }],
+    ['an empty list', { campi: [] }],
+  ])('says so for %s, and stops saying it once a sport has places', (_, props) => {
+    const shown = draw(props);
+    ready();
+    expect(screen.getByRole('status')).toHaveTextContent(NOTHING_TO_SHOW);
+    shown.rerender({ campi, selectedService: 'Tennis' });
+    expect(screen.queryByText(NOTHING_TO_SHOW)).toBeNull();
+  });
+
+  it('says nothing while the map is being laid out', () => {
+    draw({ selectedService: 'Scherma' });
+    expect(screen.queryByText(NOTHING_TO_SHOW)).toBeNull();
+  });
+});
+
 describe('the data set', () => {
   it('holds the places offering the sport, in list order', () => {
     expect(mapDataSet(campi, 'Basket').map((item) => item.id)).toEqual(['0', '1', '3']);
@@ -132,7 +152,7 @@ describe('drawing', () => {
     // The whole city: the three neighbours merge, the far one stays alone.
     act(() => mockMap.moveTo(INITIAL_REGION));
     expect(mockMap.clusters()).toEqual([
-      expect.objectContaining({ name: '2 luoghi', count: 2, color: '#ff7100' }),
+      expect.objectContaining({ name: '2 luoghi', count: 2, color: Theme.secondText }),
     ]);
     expect(mockMap.pins()).toEqual([expect.objectContaining({ name: 'Centro sportivo 3' })]);
   });

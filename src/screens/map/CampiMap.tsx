@@ -12,6 +12,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -73,6 +74,9 @@ export interface CampiMapProps {
 }
 
 const CLUSTERING = mapClustering(metrics.screen.width);
+
+/** Said on the map when the chosen sport has no place to show. */
+export const NOTHING_TO_SHOW = 'Nessun luogo per questo sport';
 
 const ZOOMED_IN = { latitudeDelta: 0.08, longitudeDelta: 0.12 } as const;
 const SELECTED_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.006 } as const;
@@ -381,6 +385,13 @@ export function CampiMap({
         onLayout={onLayout}
         mapPadding={covered}
       />
+      {mapReady && data[0] === PLACEHOLDER ? (
+        <View style={styles.emptyArea} pointerEvents="none">
+          <Text style={styles.empty} role="status">
+            {NOTHING_TO_SHOW}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.controls} pointerEvents="box-none">
         <MapButton
           name="La mia posizione"
@@ -431,6 +442,18 @@ function MapButton({
 }
 
 const styles = StyleSheet.create({
+  emptyArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Theme.white,
+    color: Theme.textHeader,
+    fontSize: 15,
+    textAlign: 'center',
+  },
   fill: { flex: 1 },
   // The locate button stands 30 from the top and 10 from the right; the others follow below.
   controls: { position: 'absolute', top: 30, right: 10, gap: 10, zIndex: 10 },
