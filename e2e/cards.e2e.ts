@@ -135,7 +135,7 @@ test.describe('the place cards', () => {
     await page.getByRole('button', { name: 'La mia posizione' }).click();
     await expect(page.getByRole('img', { name: 'La tua posizione' })).toBeVisible();
     await expect(
-      row(page).getByRole('button', { name: /^Distanza \d+(\.\d)? km Vai al campetto$/ }),
+      row(page).getByRole('button', { name: /^Distanza \d+(,\d)? km Vai al campetto$/ }),
     ).toBeVisible();
   });
 
@@ -194,4 +194,22 @@ test.describe('a sport with one place, and one with none', () => {
     await expect(page.getByText('Nessun luogo per questo sport')).toHaveCount(0);
     await expect.poll(async () => map(page).getByRole('button').count()).toBeGreaterThan(0);
   });
+});
+
+test('"La mia posizione" far from every place of the sport widens to show the nearest', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  // The Duomo, some 7 km from the one facility offering Wheelchair, at the city's west.
+  await context.setGeolocation(DUOMO);
+  await withSavedState(page, finishedUser);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Impianti sportivi' }).click();
+  await page.getByRole('button', { name: 'Scegli lo sport' }).first().click();
+  await page.getByRole('button', { name: 'WHEELCHAIR', exact: true }).click();
+  await page.getByRole('button', { name: 'La mia posizione' }).click();
+  await expect(page.getByRole('img', { name: 'La tua posizione' })).toBeInViewport();
+  const facility = map(page).getByRole('button', { name: /^Impianto Sportivo/ });
+  await expect(facility).toBeInViewport();
 });

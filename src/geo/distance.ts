@@ -21,9 +21,12 @@ export function distanceTwoPoints(a: Point, b: Point): number {
   return EARTH_RADIUS_M * c;
 }
 
-/** Kilometres to one decimal, halves rounded up, in the shortest form: 2000 m reads "2 km". */
+/**
+ * Kilometres to one decimal, halves rounded up, in the shortest form and with Italian's decimal
+ * comma: 2000 m reads "2 km", 1250 m "1,3 km".
+ */
 export function distanceLabel(metres: number): string {
   const tenths = Math.round((metres / 1000) * 10);
   // String() of a double is already the shortest text that reads back to it.
-  return `${tenths / 10} km`;
+  return `${String(tenths / 10).replace('.', ',')} km`;
 }

@@ -93,17 +93,17 @@ describe('CampoCard', () => {
     ],
     [
       'a facility selling tickets for the chosen sport',
-      { campo: facility, isStreetSport: false, selectedService: 'Nuoto', distanza: '1.2 km' },
+      { campo: facility, isStreetSport: false, selectedService: 'Nuoto', distanza: '1,2 km' },
       [
         'Centro sportivo 2',
         'Email: info@nuoto.it',
         'Sito Web: nuoto.it',
         'Acquista il biglietto',
-        'Distanza 1.2 km',
+        'Distanza 1,2 km',
         "Vai all'impianto",
         'Condividi',
       ],
-      "Distanza 1.2 km Vai all'impianto",
+      "Distanza 1,2 km Vai all'impianto",
     ],
     [
       'the same facility while another sport is chosen',

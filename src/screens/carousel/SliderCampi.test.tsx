@@ -154,11 +154,11 @@ describe('what it draws', () => {
       expect(mockCards.get(selected)).toMatchObject({
         height: tall,
         color: colour,
-        textColor: '#fff',
+        textColor: Theme.white,
       });
       expect(mockCards.get(other)).toMatchObject({
         height: short,
-        color: '#ccc',
+        color: Theme.unselected,
         textColor: '#353846',
       });
     },
@@ -166,7 +166,7 @@ describe('what it draws', () => {
 
   it.each([
     [{ latitude: 0, longitude: 9.19 }, null],
-    [{ latitude: 45.46, longitude: 0 }, expect.stringMatching(/^\d+(\.\d)? km$/)],
+    [{ latitude: 45.46, longitude: 0 }, expect.stringMatching(/^\d+(,\d)? km$/)],
     [{ latitude: 45.47, longitude: 9.19 }, '0 km'],
   ])('a position of %j gives cards the distance %p', async (position, label) => {
     await show('0');

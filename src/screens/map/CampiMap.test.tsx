@@ -36,6 +36,8 @@ const CENTRE = { latitude: 45.4664377, longitude: 9.1866741 };
 // distanceTwoPoints gives 19999.9999999996 m and 20000.0000000004 m for these.
 const AT_THE_EDGE = { latitude: 45.64630202118374, longitude: CENTRE.longitude };
 const JUST_PAST = { latitude: 45.64630202118375, longitude: CENTRE.longitude };
+/** A few steps from place "0", which offers Basket. */
+const BESIDE_A_PLACE = { latitude: 45.4702, longitude: 9.1902 };
 
 const campi = [
   campo('0', ['Basket', 'Tennis'], 45.47, 9.19),
@@ -337,7 +339,12 @@ describe('the locate button', () => {
   });
 
   it.each([
-    ['at the edge of the city is centred', AT_THE_EDGE, true],
+    ['beside a place of the sport is centred, close', BESIDE_A_PLACE, true],
+    [
+      'at the edge of the city, far from every place, shows the nearest places too',
+      AT_THE_EDGE,
+      true,
+    ],
     ['just past it is refused', JUST_PAST, false],
   ])('a fix %s', async (_, fix, inside) => {
     jest.mocked(getPosition).mockResolvedValue(fix);
@@ -349,12 +356,22 @@ describe('the locate button', () => {
       maximumAge: 1000,
     });
     act(() => jest.advanceTimersByTime(200));
-    if (inside) {
-      expect(onPosition).toHaveBeenCalledWith(fix);
+    if (fix === BESIDE_A_PLACE) {
       expect(mockMap.handle.animateToRegion).toHaveBeenLastCalledWith(
         { ...fix, latitudeDelta: 0.005, longitudeDelta: 0.005 },
         2000,
       );
+      expect(mockMap.handle.fitToCoordinates).not.toHaveBeenCalled();
+    }
+    if (fix === AT_THE_EDGE) {
+      // The three Basket places, nearest first, with the position.
+      expect(mockMap.handle.fitToCoordinates).toHaveBeenLastCalledWith(
+        [fix, ...['1', '0', '3'].map((id) => campi.find((place) => place.id === id)?.location)],
+        { edgePadding: { top: 10, right: 64, bottom: 10, left: 10 }, animated: true },
+      );
+    }
+    if (inside) {
+      expect(onPosition).toHaveBeenCalledWith(fix);
       expect(alert).not.toHaveBeenCalled();
     } else {
       expect(onPosition).not.toHaveBeenCalled();
@@ -400,7 +417,7 @@ describe('the locate button', () => {
     ] as const)('the position %s', async (_, held, granted, outcome) => {
       jest.mocked(locationAccess).mockResolvedValue(held);
       jest.mocked(requestLocationAccess).mockResolvedValue(granted);
-      jest.mocked(getPosition).mockResolvedValue(CENTRE);
+      jest.mocked(getPosition).mockResolvedValue(BESIDE_A_PLACE);
       draw();
       await press();
       if (held === 'none') {
@@ -416,7 +433,7 @@ describe('the locate button', () => {
       if (outcome === 'fix') {
         act(() => jest.advanceTimersByTime(200));
         expect(mockMap.handle.animateToRegion).toHaveBeenLastCalledWith(
-          { ...CENTRE, latitudeDelta: 0.005, longitudeDelta: 0.005 },
+          { ...BESIDE_A_PLACE, latitudeDelta: 0.005, longitudeDelta: 0.005 },
           2000,
         );
       } else {

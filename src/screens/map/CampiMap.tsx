@@ -23,6 +23,7 @@ import type { Campo } from '../../data/types';
 import { bubbleCamera } from '../../geo/bubbleZoom';
 import { ClusterIndex } from '../../geo/clusters';
 import { distanceTwoPoints } from '../../geo/distance';
+import { fixCamera } from '../../geo/fixCamera';
 import { CAMERA_BOX, CITY_CENTRE, CITY_RADIUS, INITIAL_REGION } from '../../geo/milano';
 import {
   getPosition,
@@ -314,10 +315,19 @@ export function CampiMap({
           }
           setUserPosition(fix);
           latest.current.onPosition(fix);
-          later(
-            () => map.current?.animateToRegion({ ...fix, ...FIX_SPAN }, FIX_DURATION),
-            FIX_DELAY,
-          );
+          later(() => {
+            // The places of the sport shown; where none is near, the view widens to the nearest.
+            const { data: items } = latest.current;
+            const camera = fixCamera(fix, items[0] === PLACEHOLDER ? [] : items, FIX_SPAN);
+            if (camera.kind === 'region') {
+              map.current?.animateToRegion(camera.region, FIX_DURATION);
+            } else {
+              map.current?.fitToCoordinates(camera.points, {
+                edgePadding: ZOOM_OUT_PADDING,
+                animated: true,
+              });
+            }
+          }, FIX_DELAY);
         },
         (failure: PositionFailure) => {
           setBusy(false);
