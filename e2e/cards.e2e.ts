@@ -213,3 +213,23 @@ test('"La mia posizione" far from every place of the sport widens to show the ne
   const facility = map(page).getByRole('button', { name: /^Impianto Sportivo/ });
   await expect(facility).toBeInViewport();
 });
+
+test('a facility titled like others shows its address under the title, and is named by both', async ({
+  page,
+}) => {
+  const generic = comunali.filter((place) => place.specificaLocalita === 'Impianto Sportivo');
+  expect(generic.length).toBeGreaterThan(1);
+  // Only the generic facilities, so that a pin of one is reached whatever the sport.
+  await withPlaces(page, { comunali: generic });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Impianti sportivi' }).click();
+  await (await reachAPin(page)).click();
+  await rowAtRest(page);
+  const card = row(page)
+    .getByRole('group', { name: /^Impianto Sportivo, / })
+    .first();
+  await expect(card).toBeVisible();
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  const address = name.replace(/^Impianto Sportivo, /, '');
+  await expect(card.getByText(address, { exact: true })).toBeVisible();
+});

@@ -106,6 +106,24 @@ describe('CampoCard', () => {
       "Distanza 1,2 km Vai all'impianto",
     ],
     [
+      'a facility whose title other places share, with the line that tells it apart',
+      {
+        campo: facility,
+        isStreetSport: false,
+        selectedService: 'Tennis',
+        subtitle: 'Via Don Giovanni Minzoni 4, 20158',
+      },
+      [
+        'Centro sportivo 2',
+        'Via Don Giovanni Minzoni 4, 20158',
+        'Email: info@nuoto.it',
+        'Sito Web: nuoto.it',
+        "Vai all'impianto",
+        'Condividi',
+      ],
+      "Vai all'impianto",
+    ],
+    [
       'the same facility while another sport is chosen',
       { campo: facility, isStreetSport: false, selectedService: 'Tennis' },
       [

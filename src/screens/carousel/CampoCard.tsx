@@ -24,6 +24,8 @@ export interface CampoCardProps {
   aperto?: boolean;
   /** The card's name for a screen reader, which tells it from others of the same title. */
   label?: string;
+  /** Under a title that other places share: the line that tells this one apart. */
+  subtitle?: string;
   /** The card as a whole, which can take the focus. */
   ref?: Ref<View>;
 }
@@ -43,6 +45,7 @@ export const CampoCard = memo(function CampoCard({
   selectedService,
   aperto,
   label,
+  subtitle,
   ref,
 }: CampoCardProps) {
   const title = campoTitle(campo, isStreetSport);
@@ -61,6 +64,11 @@ export const CampoCard = memo(function CampoCard({
             <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
               {title}
             </Text>
+            {subtitle ? (
+              <Text style={[styles.subtitle, { color: textColor }]} numberOfLines={1}>
+                {subtitle}
+              </Text>
+            ) : null}
           </View>
           <CampoDetails
             campo={campo}
@@ -86,4 +94,5 @@ const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   header: { minHeight: 28, justifyContent: 'center', paddingHorizontal: 8 },
   title: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 12, lineHeight: 15, textAlign: 'center', paddingBottom: 2 },
 });

@@ -17,7 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { campoLabel, sharedTitles } from '../../data/campoTitle';
+import { campoLabel, campoSubtitle, campoTitle, sharedTitles } from '../../data/campoTitle';
 import { isOpenAt } from '../../data/openingHours';
 import type { Campo } from '../../data/types';
 import { focusView } from '../../platform/keyboard';
@@ -250,6 +250,11 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
             selectedService={selectedService}
             aperto={isStreetSport ? isOpenAt(item.orario, now) : undefined}
             label={campoLabel(item, isStreetSport, shared)}
+            subtitle={
+              shared.has(campoTitle(item, isStreetSport))
+                ? campoSubtitle(item, isStreetSport)
+                : undefined
+            }
           />
         </View>
       );
