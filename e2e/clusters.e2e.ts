@@ -45,13 +45,14 @@ for (const [category, sport] of [
   test(`no marker covers another at three zoom levels, and "Mostra tutti" shows every ${sport} place`, async ({
     page,
   }) => {
-    await withSavedState(page, {
-      ...finishedUser,
-      selectedService: { ...finishedUser.selectedService, [category]: sport },
-      preferences: { ...finishedUser.preferences, campiType: category },
-    });
+    await withSavedState(page, finishedUser);
     await page.goto('/');
     await homeReady(page);
+    if (category === 'comunali')
+      await page.getByRole('button', { name: 'Impianti sportivi' }).click();
+    await page.getByRole('button', { name: 'Scegli lo sport' }).first().click();
+    await page.getByRole('button', { name: sport.toUpperCase(), exact: true }).click();
+    await expect(page.getByText(sport.toUpperCase(), { exact: true })).toBeVisible();
     await showAll(page);
     await expect.poll(() => drawnPlaces(page)).toBe(seedCount(category, sport));
 

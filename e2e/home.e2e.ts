@@ -1,4 +1,5 @@
 import { processCampi } from '../src/data/processCampi';
+import street from '../src/data/seed/campiStatic.json';
 import type { OpenDataRow } from '../src/data/types';
 import { expect, test, withSavedState } from './fixtures';
 import {
@@ -14,7 +15,12 @@ import {
 } from './map';
 
 const TWELVE_HOURS = 43_200_000;
-const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
+/** A few steps from a shipped Basket place: a place of the sport is in the close view. */
+const basketPlace = street.find((place) => place.services.includes('Basket'));
+const BESIDE_A_COURT = {
+  latitude: (basketPlace?.location.latitude ?? 0) + 0.0005,
+  longitude: (basketPlace?.location.longitude ?? 0) + 0.0005,
+};
 const ROME = { latitude: 41.9028, longitude: 12.4964 };
 
 const strip = (page: import('@playwright/test').Page, sport: string) =>
@@ -157,9 +163,12 @@ test.describe('a returning user on the map', () => {
     await expect.poll(() => drawnPlaces(page)).toBe(seedCount('comunali', 'Nuoto'));
   });
 
-  test('centres the map on a position inside Milan', async ({ page, context }) => {
+  test('centres the map on a position inside Milan beside a place of the sport', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(DUOMO);
+    await context.setGeolocation(BESIDE_A_COURT);
     await openHome(page);
     await page.getByRole('button', { name: 'La mia posizione' }).click();
     const dot = page.getByRole('img', { name: 'La tua posizione' });

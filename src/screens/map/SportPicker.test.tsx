@@ -43,7 +43,7 @@ describe('SportPicker', () => {
     draw({ isStreetSport: street });
     expect(item('PING PONG')).toBeSelected();
     expect(styleOf('PING PONG').backgroundColor).toBe(colour);
-    expect(textColourOf('PING PONG')).toBe('#fff');
+    expect(textColourOf('PING PONG')).toBe(Theme.white);
     for (const other of ['BASKET', 'TENNIS']) {
       expect(item(other)).not.toBeSelected();
       expect(styleOf(other).backgroundColor).toBeUndefined();

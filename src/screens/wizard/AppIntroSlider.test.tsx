@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { FlatList, Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../../platform/log';
+import { Theme } from '../../shell/theme';
 import {
   AppIntroSlider,
   type AppIntroSliderHandle,
@@ -17,7 +18,7 @@ jest.mock('../../platform/metrics', () => ({
 
 const W = 411;
 const SIX = ['a', 'b', 'c', 'd', 'e', 'f'].map((key) => ({ key }));
-const ACTIVE = 'rgba(255, 255, 255, .9)';
+const ACTIVE = Theme.activeDot;
 
 let onSlideChange: jest.Mock;
 let slider: React.RefObject<AppIntroSliderHandle | null>;
