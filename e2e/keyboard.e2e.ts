@@ -150,3 +150,21 @@ test.describe('the modal parts for the keyboard', () => {
     });
   }
 });
+
+test('every stop of the keyboard on Home shows the focus ring', async ({ page }) => {
+  await withSavedState(page, finishedUser);
+  await openHome(page);
+  for (let stop = 0; stop < 12; stop += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const style = getComputedStyle(element);
+      return {
+        name: element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.tagName,
+        outline: `${style.outlineStyle} ${style.outlineWidth}`,
+      };
+    });
+    if (ring) expect(ring.outline, `the ring on "${ring.name}"`).toBe('solid 3px');
+  }
+});

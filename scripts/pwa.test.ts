@@ -10,6 +10,7 @@ describe('the exported page', () => {
       '<meta name="theme-color" content="#0f67bb">',
       '<meta name="apple-mobile-web-app-capable" content="yes">',
       '<style id="splash-fill">html,body{background:#0f67bb}</style>',
+      '<style id="focus-ring">:focus-visible{outline:3px solid #0c4c8a!important;outline-offset:2px!important;box-shadow:0 0 0 5px #ffffff!important}</style>',
     ]) {
       expect(html.split(tag)).toHaveLength(2);
     }

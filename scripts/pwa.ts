@@ -170,6 +170,13 @@ export function withHeadTags(html: string): string {
       'id="splash-fill"',
       `<style id="splash-fill">html,body{background:${app.expo.web.backgroundColor}}</style>`,
     ],
+    // A ring the keyboard's focus shows everywhere: dark on light ground, and on the app's blue
+    // a white band round it, so it stands out on either.
+    [
+      'id="focus-ring"',
+      `<style id="focus-ring">:focus-visible{outline:3px solid ${Theme.darkBlue}!important;` +
+        `outline-offset:2px!important;box-shadow:0 0 0 5px ${Theme.white}!important}</style>`,
+    ],
   ];
   const missing = tags.filter(([kind]) => !html.includes(kind)).map(([, tag]) => tag);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
