@@ -7,7 +7,7 @@ import { Home } from '../screens/map/Home';
 import { Drawer } from '../screens/menu/Drawer';
 import { menuScreenOptions } from '../screens/menu/navigateTo';
 import { ABOUT_TITLE, PRIVACY_TITLE, REGOLAMENTO_TITLE } from '../screens/menu/titles';
-import { wizardOptions } from '../screens/wizard/slides';
+import { SportSelection } from '../screens/wizard/SportSelection';
 import { waitForRestore } from '../state/StoreProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { whenFirstScreenReady } from './firstScreen';
@@ -17,8 +17,9 @@ import { Loading } from './Loading';
 import { SCREENS } from './screenNames';
 import { Theme } from './theme';
 
-// Off the first screen's path: the information screens and the wizard come in chunks of their
-// own. The side menu, opened from the map, stays in the first screen's code.
+// Off the first screen's path: the information screens come in chunks of their own. The side
+// menu, opened from the map, stays in the first screen's code, and so does the wizard: it is a
+// first visit's first screen, which a chunk of its own made slower to show.
 const Regolamento = later(
   () => import('../screens/menu/Regolamento').then((module) => module.Regolamento),
   { options: menuScreenOptions({ name: REGOLAMENTO_TITLE }), fill: Theme.mainColor },
@@ -31,10 +32,6 @@ const Privacy = later(() => import('../screens/menu/Privacy').then((module) => m
   options: menuScreenOptions({ name: PRIVACY_TITLE }),
   fill: Theme.mainColor,
 });
-const SportSelection = later(
-  () => import('../screens/wizard/SportSelection').then((module) => module.SportSelection),
-  { options: wizardOptions, fill: Theme.darkBlue },
-);
 
 /** In registration order; every screen but the privacy notice waits for the restored store. */
 const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: boolean][] = [
@@ -55,7 +52,7 @@ const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: 
  */
 export function preloadScreens(): void {
   whenFirstScreenReady(() => {
-    for (const screen of [Regolamento, About, Privacy, SportSelection]) screen.preload();
+    for (const screen of [Regolamento, About, Privacy]) screen.preload();
   });
 }
 

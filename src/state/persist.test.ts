@@ -86,8 +86,16 @@ describe('the shipped place lists', () => {
     return app.store.getState().preferences.campi;
   }
 
-  it('go in at a first start, before the restore ends', async () => {
-    expect(await restored()).toEqual({ streetSport: campiStatic, comunali: campiStaticNew });
+  it('go in before the restore ends when a copy has no lists', async () => {
+    expect(await restored({ preferences: { firstUse: false } })).toEqual({
+      streetSport: campiStatic,
+      comunali: campiStaticNew,
+    });
+  });
+
+  it('are left to the wizard at a first visit, which then does not wait for them', async () => {
+    expect(await restored()).toEqual({ streetSport: [], comunali: [] });
+    expect(loadSeeds).not.toHaveBeenCalled();
   });
 
   it('are never fetched when the copy holds both lists', async () => {
@@ -108,7 +116,10 @@ describe('the shipped place lists', () => {
 
   it('that cannot be fetched leave the lists empty, so that the map downloads', async () => {
     jest.mocked(loadSeeds).mockRejectedValueOnce(new Error('offline'));
-    expect(await restored()).toEqual({ streetSport: [], comunali: [] });
+    expect(await restored({ preferences: { firstUse: false } })).toEqual({
+      streetSport: [],
+      comunali: [],
+    });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
   });
 });

@@ -239,10 +239,13 @@ export function persistConfig(storage: SavedCopyStorage): PersistConfig<AppState
     transforms: [forgetUnsaved],
     timeout: 0,
     // The restore always reconciles, a copy or not, so that the shipped lists go in before any
-    // screen shows; they are fetched only when the copy has no list of a category.
+    // screen shows; they are fetched only when the copy has no list of a category. A first visit
+    // (no copy at all) opens the wizard, which fetches them itself while the user reads, so the
+    // wizard does not wait for them.
     getStoredState: async () => {
-      const read = parseSaved((await readSavedCopy(storage)) ?? {});
-      if (!CATEGORIES.every((category) => hasPlaces(read, category))) {
+      const copy = await readSavedCopy(storage);
+      const read = parseSaved(copy ?? {});
+      if (copy !== undefined && !CATEGORIES.every((category) => hasPlaces(read, category))) {
         read.seeds = await shippedLists();
       }
       return read as never;

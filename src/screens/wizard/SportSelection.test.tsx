@@ -36,6 +36,8 @@ jest.mock('../../platform/metrics', () => ({
   metrics: { window: { width: 411, height: 823 }, screen: { width: 411, height: 823 } },
 }));
 jest.mock('../../platform/splash');
+// The page is idle at once here.
+jest.mock('../../platform/idle', () => ({ whenIdle: (run: () => void) => run() }));
 jest.mock('../../platform/log');
 
 const W = 411;

@@ -8,6 +8,7 @@ import { onEscapeKey } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { Navigation, type ScreenProps } from '../../platform/navigation';
+import { whenIdle } from '../../platform/idle';
 import { hideSplash } from '../../platform/splash';
 import { firstScreenReady } from '../../shell/firstScreen';
 import { mainScreen } from '../../shell/layouts';
@@ -18,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppIntroSlider, type AppIntroSliderHandle } from './AppIntroSlider';
 import { ExplanationPage, SplashPage } from './pages';
 import { wizardSizes } from './sizes';
-import { slidesFor, wizardMode, type WizardSlide } from './slides';
+import { slidesFor, wizardMode, wizardOptions, type WizardSlide } from './slides';
 import { SportSlide } from './SportSlide';
 
 export interface SportSelectionProps {
@@ -36,6 +37,8 @@ export interface SportSelectionProps {
 /** The same sport tapped again within this time is one tap. */
 const SPORT_TAP_GUARD = 300;
 const FINISH_WAIT = 300;
+/** How long the first slide waits at most, for an idle page, before the lists are fetched. */
+const FETCH_WAIT_MS = 1000;
 const STREET_SLIDE = 4;
 const COMUNALI_SLIDE = 5;
 
@@ -159,8 +162,15 @@ export function SportSelection({
   );
   useEffect(() => {
     if (!downloadAtFirstShow) return;
-    // The shipped list first, so that it can never land over the download's.
-    void dispatch(getCampiStatic(null)).then(() => dispatch(getCampi()));
+    // The shipped list first, so that it can never land over the download's; both once the
+    // first slide is drawn and the page is idle, so that reading the lists never delays it.
+    let cancelled = false;
+    whenIdle(() => {
+      if (!cancelled) void dispatch(getCampiStatic(null)).then(() => dispatch(getCampi()));
+    }, FETCH_WAIT_MS);
+    return () => {
+      cancelled = true;
+    };
   }, [dispatch, downloadAtFirstShow]);
 
   const renderItem = useCallback(
@@ -246,3 +256,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.darkBlue },
   buttonText: { color: Theme.white, fontWeight: 'bold', fontSize: 16 },
 });
+
+SportSelection.options = wizardOptions;
