@@ -143,3 +143,30 @@ export async function coldLoad(browser: Browser, url: string, saved?: string): P
     await context.close();
   }
 }
+
+/**
+ * A first visit's cold load of `url` (nothing saved), timed to the moment the wizard's first
+ * slide shows its "AVANTI" button.
+ */
+export async function firstVisitLoad(browser: Browser, url: string): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => {
+        const next = Array.from(document.querySelectorAll('[role="button"]')).find(
+          (button) => button.textContent === 'AVANTI' && button.checkVisibility(),
+        );
+        return next ? performance.now() : null;
+      },
+      undefined,
+      { polling: 'raf', timeout: READY_LIMIT_MS },
+    );
+    return Math.round(((await handle.jsonValue()) as number) * 10) / 10;
+  } finally {
+    await context.close();
+  }
+}

@@ -31,7 +31,11 @@ export interface StartupFigures {
   commit: string;
   machine: { cpus: number; loadAverage: number[] };
   settings: { cpuSlowdown: number; viewport: { width: number; height: number }; coldLoads: number };
-  app: PageFigures & { workerLoadsMs: Spread };
+  app: PageFigures & {
+    workerLoadsMs: Spread;
+    /** A first visit, nothing saved: navigation to the wizard's first slide. */
+    firstVisitWizardMs: Spread;
+  };
   bare: PageFigures;
   /** The app's median time to a ready map over the bare page's. */
   ratio: number;
@@ -109,6 +113,13 @@ export function startupTable(figures: StartupFigures): string[] {
     ['  first contentful paint (simulated)', formatMs(lighthouse.fcpMs), '', '', ''],
     ['  largest contentful paint (simulated)', formatMs(lighthouse.lcpMs), '', '', ''],
     ['  total blocking time (simulated)', formatMs(lighthouse.tbtMs), '', '', ''],
+    [
+      `first visit: navigation → the wizard's first slide, ${app.firstVisitWizardMs.samples.length} cold loads`,
+      formatMs(app.firstVisitWizardMs),
+      '',
+      '',
+      '',
+    ],
     [
       `navigation → map ready, ${app.workerLoadsMs.samples.length} loads from the installed worker`,
       formatMs(app.workerLoadsMs),

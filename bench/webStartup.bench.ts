@@ -23,6 +23,7 @@ import { buildBarePage } from './bare/build';
 import {
   coldLoad,
   CPU_SLOWDOWN,
+  firstVisitLoad,
   freshContext,
   READY_MARK,
   timedLoad,
@@ -179,6 +180,10 @@ async function measure(): Promise<void> {
         (page === 'app' ? appLoads : bareLoads).push(load);
       }
     }
+    const wizardMs: number[] = [];
+    for (let load = 0; load < COLD_LOADS; load += 1) {
+      wizardMs.push(await firstVisitLoad(browser, pages.app.base));
+    }
     const { times: workerMs, pictures } = await workerLoads(browser, pages.app.base);
     const runs = await lighthouseRuns(pages.app.base, saved, ['performance'], LIGHTHOUSE_RUNS);
     const figures: StartupFigures = {
@@ -186,7 +191,11 @@ async function measure(): Promise<void> {
       commit: commit(),
       machine: { cpus: os.cpus().length, loadAverage },
       settings: { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, coldLoads: COLD_LOADS },
-      app: { ...pageFigures(appLoads), workerLoadsMs: spread(workerMs) },
+      app: {
+        ...pageFigures(appLoads),
+        workerLoadsMs: spread(workerMs),
+        firstVisitWizardMs: spread(wizardMs),
+      },
       bare: pageFigures(bareLoads),
       ratio:
         spread(appLoads.map((load) => load.readyMs)).median /
