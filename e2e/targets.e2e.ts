@@ -93,3 +93,27 @@ test('every target on Home and on the cards of both categories is large enough',
     expect.arrayContaining(["Vai all'impianto", 'Condividi']),
   );
 });
+
+test('every target of the side menu, the sport picker and the wizard is large enough', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'AVANTI', exact: true })).toBeVisible();
+  await expectTargetsFit(page, "the wizard's first slide");
+  await page.getByRole('button', { name: 'SALTA', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'BASKET', exact: true })).toBeVisible();
+  await expectTargetsFit(page, 'the street-sport choice');
+  await page.getByRole('button', { name: 'BASKET', exact: true }).click();
+  await page.getByRole('button', { name: 'AVANTI', exact: true }).click();
+  await page.getByRole('button', { name: 'NUOTO', exact: true }).click();
+  await page.getByRole('button', { name: 'INIZIA', exact: true }).click();
+  await homeReady(page);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Crediti', exact: true })).toBeInViewport();
+  await expectTargetsFit(page, 'the side menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Scegli lo sport' }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Scegli lo sport' })).toBeVisible();
+  await expectTargetsFit(page, 'the sport picker');
+});
