@@ -10,7 +10,8 @@ import type { Preferences } from '../../state/types';
  * `lastFetch` is that download's time. Everything else gives the day the shipped tables were
  * taken: a fresh install's `lastFetch` is merely the moment the app first started, and a failure
  * moves `lastFetch` without bringing data. A download that brought exactly the shipped places
- * cannot be told from them and keeps the older day, which never claims too much.
+ * cannot be told from them and keeps the older day, which never claims too much; so does an
+ * empty list, such as a first visit's before the wizard has read the shipped one.
  */
 export function dataDate(
   preferences: Pick<Preferences, 'error' | 'lastFetch'>,
@@ -20,6 +21,7 @@ export function dataDate(
   const downloaded =
     preferences.error === 0 &&
     Number.isFinite(fetched) &&
+    street.length > 0 &&
     placesPrint(street) !== SEED_STREET_PRINT;
   return downloaded ? new Date(fetched) : SEED_TAKEN;
 }
