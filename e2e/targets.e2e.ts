@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, withSavedState } from './fixtures';
 import { cardRow, finishedUser, homeReady, reachAPin, rowAtRest } from './map';
+import { expectOnScreen } from './slides';
 
 /** WCAG 2.2's least target, and the size a thumb needs for the main controls. */
 const LEAST = 24;
@@ -101,7 +102,8 @@ test('every target of the side menu, the sport picker and the wizard is large en
   await expect(page.getByRole('button', { name: 'AVANTI', exact: true })).toBeVisible();
   await expectTargetsFit(page, "the wizard's first slide");
   await page.getByRole('button', { name: 'SALTA', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'BASKET', exact: true })).toBeVisible();
+  // Measured once the slide has come to rest: until then it is still out of reach.
+  await expectOnScreen(page, 'page5');
   await expectTargetsFit(page, 'the street-sport choice');
   await page.getByRole('button', { name: 'BASKET', exact: true }).click();
   await page.getByRole('button', { name: 'AVANTI', exact: true }).click();

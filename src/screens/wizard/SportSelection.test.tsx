@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { getCampi } from '../../data/getCampi';
 import { images } from '../../data/images';
-import { campiStatic } from '../../data/seeds';
+import { campiStatic, campiStaticNew } from '../../data/seeds';
 import { logError } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
 import { SCREENS } from '../../shell/screenNames';
@@ -279,10 +279,11 @@ describe('the way through the first use', () => {
   ])('%s', async (_case, inputs, preferred, downloads) => {
     await show(inputs, preferred);
     expect(getCampi).toHaveBeenCalledTimes(downloads ? 1 : 0);
-    // Meanwhile the street-sport list is the one the app ships with.
+    // Meanwhile the lists are the ones the app ships with.
     expect(store.getState().preferences.campi.streetSport).toBe(
       downloads ? campiStatic : downloaded,
     );
+    if (downloads) expect(store.getState().preferences.campi.comunali).toBe(campiStaticNew);
   });
 });
 

@@ -110,12 +110,29 @@ export function SportSelection({
     Navigation.pop(componentId).catch((error: unknown) => logError('pop failed', error));
   }, [componentId]);
 
+  // A fresh user gets the places downloaded while reading the slides, the shipped lists first.
+  const [downloadAtFirstShow] = useState(
+    () => mode === 'firstUse' && !preferredStreet && !preferredComunali,
+  );
+  const shipped = useRef<Promise<unknown> | null>(null);
+  // Both categories' lists: a first visit's restore leaves them to the wizard.
+  const readShipped = useCallback(
+    () =>
+      (shipped.current ??= Promise.all([
+        dispatch(getCampiStatic(null)),
+        dispatch(getCampiStatic(null, undefined, 'comunali')),
+      ])),
+    [dispatch],
+  );
+
   const [finishButton] = useState(() =>
     throttle(() => {
       const map = mainScreen(home);
+      // A user quicker than the idle page still finds the shipped places on the map.
+      const lists = downloadAtFirstShow ? readShipped() : undefined;
       dispatch(toggleIntro(false));
-      map
-        .then((layout) => Navigation.setStackRoot(componentId, [layout]))
+      Promise.all([map, lists])
+        .then(([layout]) => Navigation.setStackRoot(componentId, [layout]))
         .catch((error: unknown) => logError('Leaving the wizard failed', error));
     }, FINISH_WAIT),
   );
@@ -156,22 +173,18 @@ export function SportSelection({
     };
   }, [mode, onBack]);
 
-  // A fresh user gets the places downloaded while reading the slides.
-  const [downloadAtFirstShow] = useState(
-    () => mode === 'firstUse' && !preferredStreet && !preferredComunali,
-  );
   useEffect(() => {
     if (!downloadAtFirstShow) return;
     // The shipped list first, so that it can never land over the download's; both once the
     // first slide is drawn and the page is idle, so that reading the lists never delays it.
     let cancelled = false;
     whenIdle(() => {
-      if (!cancelled) void dispatch(getCampiStatic(null)).then(() => dispatch(getCampi()));
+      if (!cancelled) void readShipped().then(() => dispatch(getCampi()));
     }, FETCH_WAIT_MS);
     return () => {
       cancelled = true;
     };
-  }, [dispatch, downloadAtFirstShow]);
+  }, [dispatch, downloadAtFirstShow, readShipped]);
 
   const renderItem = useCallback(
     ({ key }: WizardSlide) => {
