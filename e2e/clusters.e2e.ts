@@ -42,7 +42,7 @@ for (const [category, sport] of [
   ['streetSport', 'Basket'],
   ['comunali', 'Calcio a 11'],
 ] as const) {
-  test(`no marker covers another at three zoom levels, and "Mostra tutti" shows every ${sport} place`, async ({
+  test(`no marker covers another at four zoom levels, and "Mostra tutti" shows every ${sport} place`, async ({
     page,
   }) => {
     await withSavedState(page, finishedUser);

@@ -10,7 +10,7 @@ export type FixCamera =
   { kind: 'region'; region: Point & Spans } | { kind: 'fit'; points: Point[] };
 
 /** How many of the nearest places a widened view shows beside the user. */
-export const NEAREST = 3;
+const NEAREST = 3;
 
 /**
  * The user's position in the close view `span`, when a place lies in it; otherwise a view fitted
