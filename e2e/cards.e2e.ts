@@ -4,6 +4,7 @@ import street from '../src/data/seed/campiStatic.json';
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
 import {
+  cardNamed,
   cardRow as row,
   cardWidth,
   expectSelected,
@@ -39,10 +40,12 @@ test.describe('the place cards', () => {
     const pin = await reachAPin(page);
     const name = (await pin.getAttribute('alt')) ?? (await pin.getAttribute('aria-label')) ?? '';
     await pin.click();
-    const card = row(page).getByRole('group', { name, exact: true }).first();
+    const card = row(page)
+      .getByRole('group', { name: cardNamed(name) })
+      .first();
     await expect(card).toBeInViewport();
     await expect(card.getByText(name, { exact: true })).toBeVisible();
-    await expect.poll(() => middleCard(page)).toBe(name);
+    await expect.poll(() => middleCard(page)).toMatch(cardNamed(name));
     await expect(card.getByRole('button', { name: 'Vai al campetto' })).toBeVisible();
   });
 
@@ -62,10 +65,10 @@ test.describe('the place cards', () => {
       await page.mouse.move(x - cardWidth(page), y, { steps: 12 });
       await page.mouse.up();
     };
-    /** How far the pin's point lies from the middle of the map, across. */
-    const offCentre = async (name: string) => {
+    /** How far the selected pin's point lies from the middle of the map, across. */
+    const offCentre = async () => {
       const pin = await map(page)
-        .getByRole('button', { name, exact: true })
+        .getByRole('button', { pressed: true })
         .evaluateAll((pins) => pins[0]?.getBoundingClientRect().toJSON() as DOMRect | undefined);
       return pin ? Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2)) : Infinity;
     };
@@ -77,7 +80,7 @@ test.describe('the place cards', () => {
       const next = await neighbour(page, 1);
       await dragOneCard();
       await expectSelected(page, next);
-      await expect.poll(() => offCentre(next)).toBeLessThan(area.width / 20);
+      await expect.poll(offCentre).toBeLessThan(area.width / 20);
       expect(await cardsDrawn()).toBeLessThanOrEqual(10);
     }
   });
@@ -152,6 +155,9 @@ test.describe('the place cards', () => {
       await (await reachAPin(page)).click();
       const card = row(page).getByRole('group', { name: place.name });
       await expect(card).toBeInViewport();
+      await expect(card).toHaveAccessibleName(
+        `${place.name}, ${place.specificaLocalita}, ${place.services.join(', ')}, ${line}`,
+      );
       await expect(card.getByText('07:00 - 22:00')).toBeVisible();
       await expect(card.getByText(line, { exact: true })).toBeVisible();
     });
@@ -230,6 +236,6 @@ test('a facility titled like others shows its address under the title, and is na
     .first();
   await expect(card).toBeVisible();
   const name = (await card.getAttribute('aria-label')) ?? '';
-  const address = name.replace(/^Impianto Sportivo, /, '');
-  await expect(card.getByText(address, { exact: true })).toBeVisible();
+  const place = generic.find((campo) => name.startsWith(`Impianto Sportivo, ${campo.name}, `));
+  await expect(card.getByText(place?.name ?? 'no such place', { exact: true })).toBeVisible();
 });

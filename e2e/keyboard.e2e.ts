@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, withSavedState } from './fixtures';
-import { cardRow, finishedUser, map, middleCard, openHome, reachAPin, rowAtRest } from './map';
+import {
+  cardNamed,
+  cardRow,
+  finishedUser,
+  map,
+  middleCard,
+  openHome,
+  reachAPin,
+  rowAtRest,
+} from './map';
 
 /** Where the focused element is, and whether a person can see it: on screen, in nothing hidden. */
 function focused(page: Page) {
@@ -85,9 +94,9 @@ test.describe('the keyboard on Home', () => {
     const name = (await pin.getAttribute('alt')) ?? '';
     await pin.focus();
     await page.keyboard.press('Enter');
-    const card = cardRow(page).getByRole('group', { name, exact: true });
+    const card = cardRow(page).getByRole('group', { name: cardNamed(name) });
     await expect(card).toBeFocused();
-    await expect.poll(() => middleCard(page)).toBe(name);
+    await expect.poll(() => middleCard(page)).toMatch(cardNamed(name));
 
     await page.keyboard.press('Escape');
     await expect(cardRow(page)).not.toBeInViewport();

@@ -1,6 +1,6 @@
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
-import { cardRow as row, finishedUser, map, openHome, routePortal } from './map';
+import { cardNamed, cardRow as row, finishedUser, map, openHome, routePortal } from './map';
 import { expectOnScreen } from './slides';
 
 const saini = comunali.find((place) => place.id === '180') as (typeof comunali)[0];
@@ -13,7 +13,7 @@ test.describe('shared place addresses', () => {
 
   test("a shared place's address opens its card on the map", async ({ page }) => {
     await page.goto(sainiLink);
-    const card = row(page).getByRole('group', { name: saini.specificaLocalita, exact: true });
+    const card = row(page).getByRole('group', { name: cardNamed(saini.specificaLocalita) });
     await expect(card).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Impianti sportivi' })).toHaveCount(0);
     await expect(
@@ -49,7 +49,7 @@ test.describe('shared place addresses', () => {
     await page.goto(sainiLink);
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await row(page)
-      .getByRole('group', { name: saini.specificaLocalita, exact: true })
+      .getByRole('group', { name: cardNamed(saini.specificaLocalita) })
       .getByRole('button', { name: 'Condividi' })
       .click();
     await expect(page.getByText('Link copiato')).toBeVisible();
@@ -83,7 +83,7 @@ test("a shared place's address opens its card after a first visit's wizard", asy
   await expect(button('page6', 'TENNIS')).toHaveAttribute('aria-pressed', 'true');
   await button('page6', 'INIZIA').click();
 
-  const card = row(page).getByRole('group', { name: saini.specificaLocalita, exact: true });
+  const card = row(page).getByRole('group', { name: cardNamed(saini.specificaLocalita) });
   await expect(card).toBeInViewport();
   await expect(page.getByText('NUOTO', { exact: true })).toBeVisible();
   // The wizard's choices are still the preferred sports: the plain address opens with them.

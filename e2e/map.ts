@@ -137,13 +137,26 @@ export async function neighbour(page: Page, step: 1 | -1): Promise<string> {
   return names[names.indexOf(middle) + step] ?? '';
 }
 
-/** Waits until this place's card rests in the middle and its pin is the selected one. */
+/** A card's name, which starts with its pin's name and goes on with where it is and its sports. */
+export function cardNamed(pinName: string): RegExp {
+  return new RegExp(`^${pinName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
+/**
+ * Waits until this place's card rests in the middle and its pin is the selected one. The place
+ * goes by its pin's name or by its card's, which starts with the pin's.
+ */
 export async function expectSelected(page: Page, name: string): Promise<void> {
-  await expect.poll(() => middleCard(page)).toBe(name);
-  await expect(map(page).getByRole('button', { name, exact: true }).first()).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  const isThePlace = (card: string) => card === name || cardNamed(name).test(card);
+  await expect.poll(async () => isThePlace(await middleCard(page))).toBe(true);
+  const card = await middleCard(page);
+  const pressedPin = () =>
+    map(page)
+      .getByRole('button', { pressed: true })
+      .evaluateAll((pins) => pins.map((pin) => pin.getAttribute('alt') ?? ''));
+  await expect
+    .poll(async () => (await pressedPin()).some((pin) => cardNamed(pin).test(card)))
+    .toBe(true);
 }
 
 /** Waits until the card row has risen all the way and stopped. */

@@ -11,6 +11,7 @@ import { toast } from '../../platform/notify';
 import { placeUrl } from '../../platform/placeAddress';
 import { shareLink } from '../../platform/share';
 import { Theme, categoryColor } from '../../shell/theme';
+import { openText } from './cardLabel';
 import { mailUrl, mapsPlatform, navigationUrl, siteUrl, ticketUrl } from './placeLinks';
 
 export interface CampoDetailsProps {
@@ -114,7 +115,7 @@ export const CampoDetails = memo(function CampoDetails({
           </Text>
           {aperto === undefined ? null : (
             <Text style={[styles.text, aperto ? styles.open : styles.closed]}>
-              {aperto ? 'Aperto ora' : 'Chiuso ora'}
+              {openText(aperto)}
             </Text>
           )}
         </View>

@@ -17,7 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { campoLabel, campoSubtitle, campoTitle, sharedTitles } from '../../data/campoTitle';
+import { campoSubtitle, campoTitle, sharedTitles } from '../../data/campoTitle';
 import { isOpenAt } from '../../data/openingHours';
 import type { Campo } from '../../data/types';
 import { focusView } from '../../platform/keyboard';
@@ -27,6 +27,7 @@ import { attachPagedRow, type PagedRowHandle } from '../../platform/pagedRow';
 import { categoryColor, Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
 import { useAppSelector } from '../../state/hooks';
+import { cardLabel } from './cardLabel';
 import { CampoCard } from './CampoCard';
 import { batchSize, carouselSizes, distanceTo } from './carousel';
 import { RowSelection } from './rowSelection';
@@ -236,6 +237,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
   const renderItem = useCallback<ListRenderItem<Campo>>(
     ({ item }) => {
       const selected = item.id === selectedCampo;
+      const aperto = isStreetSport ? isOpenAt(item.orario, now) : undefined;
       return (
         <View style={[styles.cell, { width: cardWidth }]}>
           <CampoCard
@@ -248,8 +250,8 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
             width={cardWidth}
             isStreetSport={isStreetSport}
             selectedService={selectedService}
-            aperto={isStreetSport ? isOpenAt(item.orario, now) : undefined}
-            label={campoLabel(item, isStreetSport, shared)}
+            aperto={aperto}
+            label={cardLabel(item, isStreetSport, aperto)}
             subtitle={
               shared.has(campoTitle(item, isStreetSport))
                 ? campoSubtitle(item, isStreetSport)

@@ -1,0 +1,21 @@
+import { campoSubtitle, campoTitle } from '../../data/campoTitle';
+import type { Campo } from '../../data/types';
+
+/** The line a street-sport card draws beside its hours. */
+export function openText(aperto: boolean): string {
+  return aperto ? 'Aperto ora' : 'Chiuso ora';
+}
+
+/**
+ * A card's name for a screen reader, read as one sentence: the place's name, where it is, its
+ * sports and, for street sport, whether it is open now. It starts with the name its pin goes by,
+ * so the two are heard as the same place.
+ */
+export function cardLabel(campo: Campo, isStreetSport: boolean, aperto?: boolean): string {
+  const title = campoTitle(campo, isStreetSport);
+  const where = campoSubtitle(campo, isStreetSport);
+  const parts = where === title ? [title] : [title, where];
+  parts.push(campo.services.join(', '));
+  if (aperto !== undefined) parts.push(openText(aperto));
+  return parts.join(', ');
+}
