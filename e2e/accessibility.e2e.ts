@@ -1,26 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectUsable } from './axe';
 import { expect, test, withSavedState } from './fixtures';
 import { cardRow, finishedUser, homeReady, reachAPin } from './map';
 import { expectOnScreen } from './slides';
-
-/** axe's findings on the page as it is now that would stop someone from using it. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
-    .map(
-      (finding) =>
-        `${finding.id} (${finding.impact}): ${finding.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
-
-async function expectUsable(page: Page, what: string): Promise<void> {
-  await test.step(what, async () => {
-    expect(await seriousFindings(page), what).toEqual([]);
-  });
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

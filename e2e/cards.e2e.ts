@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import street from '../src/data/seed/campiStatic.json';
 import comunali from '../src/data/seed/campiStaticNew.json';
 import { expect, test, withSavedState } from './fixtures';
@@ -15,20 +13,10 @@ import {
   openHome,
   reachAPin,
   rowAtRest,
+  withPlaces,
 } from './map';
 
 const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
-
-/** A returning user whose lists hold only these shipped places. */
-function withPlaces(page: Page, places: { streetSport?: unknown[]; comunali?: unknown[] }) {
-  return withSavedState(page, {
-    ...finishedUser,
-    preferences: {
-      ...finishedUser.preferences,
-      campi: { streetSport: places.streetSport ?? street, comunali: places.comunali ?? comunali },
-    },
-  });
-}
 
 const streetPlace = (id: string) => street.find((place) => place.id === id) as (typeof street)[0];
 const facility = (id: string) => comunali.find((place) => place.id === id) as (typeof comunali)[0];

@@ -4,7 +4,7 @@ import app from '../app.json';
 import { startPortal, type Fault, type Portal } from '../scripts/portal/server';
 import street from '../src/data/seed/campiStatic.json';
 import comunali from '../src/data/seed/campiStaticNew.json';
-import { expect } from './fixtures';
+import { expect, withSavedState } from './fixtures';
 
 /** How many shipped places offer the sport. */
 export function seedCount(category: 'streetSport' | 'comunali', sport: string): number {
@@ -18,6 +18,20 @@ export const finishedUser = {
   preferredService: { streetSport: 'Basket', comunali: 'Nuoto' },
   preferences: { firstUse: false, campiType: 'streetSport', lastFetch: Date.now() },
 };
+
+/** A returning user whose lists hold only these shipped places. */
+export function withPlaces(
+  page: Page,
+  places: { streetSport?: unknown[]; comunali?: unknown[] },
+): Promise<void> {
+  return withSavedState(page, {
+    ...finishedUser,
+    preferences: {
+      ...finishedUser.preferences,
+      campi: { streetSport: places.streetSport ?? street, comunali: places.comunali ?? comunali },
+    },
+  });
+}
 
 export const map = (page: Page) => page.getByLabel('Mappa', { exact: true });
 

@@ -2,7 +2,9 @@ import {
   mdiCheckBold,
   mdiCrosshairsGps,
   mdiFitToScreenOutline,
+  mdiFormatListBulleted,
   mdiLayers,
+  mdiMagnify,
   mdiMinus,
   mdiPlus,
   mdiStar,
@@ -28,6 +30,11 @@ export function menu(): Svg {
     `height="${round(256 * unit)}" rx="${round(64 * unit)}" fill="#ffffff"/>`;
   return svg(24, 24, [-640, -128, 384].map(bar).join(''));
 }
+
+/** The top bar's other buttons: white glyphs at the menu's size, which the button tints. */
+const barGlyph = (path: string) => () => svg(24, 24, glyphAt(path, 12, 12, 24, '#ffffff'));
+export const search = barGlyph(mdiMagnify);
+export const list = barGlyph(mdiFormatListBulleted);
 
 /** FontAwesome's code points of the menu's glyphs. */
 export const menuGlyphs = {

@@ -21,6 +21,8 @@ const fixedKeys = [
   'zoom_out',
   'show_all',
   'menu',
+  'search',
+  'list',
   'menu_star',
   'menu_guide',
   'menu_rules',

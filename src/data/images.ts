@@ -36,6 +36,8 @@ const dense = {
   zoom_out: require('../img/zoom_out.png'),
   show_all: require('../img/show_all.png'),
   menu: require('../img/menu.png'),
+  search: require('../img/search.png'),
+  list: require('../img/list.png'),
   menu_star: require('../img/menu_star.png'),
   menu_guide: require('../img/menu_guide.png'),
   menu_rules: require('../img/menu_rules.png'),

@@ -1,4 +1,4 @@
-import { distanceLabel, distanceTwoPoints } from './distance';
+import { byDistance, distanceLabel, distanceTwoPoints } from './distance';
 
 const centre = { latitude: 45.4664377, longitude: 9.1866741 };
 
@@ -66,5 +66,15 @@ describe('distanceLabel', () => {
     [7798.4, '7,8 km'],
   ])('%d m reads %s', (metres, label) => {
     expect(distanceLabel(metres)).toBe(label);
+  });
+});
+
+describe('byDistance', () => {
+  it('puts the nearest first and keeps the order of places equally far', () => {
+    const at = (name: string, latitude: number) => ({ name, location: { ...centre, latitude } });
+    const places = [at('far', 45.6), at('twin 1', 45.5), at('here', centre.latitude), at('twin 2', 45.5)];
+    const sorted = byDistance(places, centre);
+    expect(sorted.map(({ item }) => item.name)).toEqual(['here', 'twin 1', 'twin 2', 'far']);
+    expect(sorted[0]?.metres).toBe(0);
   });
 });

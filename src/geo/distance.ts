@@ -30,3 +30,13 @@ export function distanceLabel(metres: number): string {
   // String() of a double is already the shortest text that reads back to it.
   return `${String(tenths / 10).replace('.', ',')} km`;
 }
+
+/** Items with their distance in metres from `from`, nearest first; equal distances keep their order. */
+export function byDistance<T extends { location: Point }>(
+  items: readonly T[],
+  from: Point,
+): { item: T; metres: number }[] {
+  return items
+    .map((item) => ({ item, metres: distanceTwoPoints(item.location, from) }))
+    .sort((a, b) => a.metres - b.metres);
+}

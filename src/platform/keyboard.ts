@@ -1,4 +1,4 @@
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type TextInput, type View } from 'react-native';
 
 /** A handler returns true when it dealt with the key; older handlers are then not asked. */
 export type EscapeHandler = () => boolean;
@@ -22,5 +22,14 @@ export function focusView(view: View): void {
  * inside by the view's own modal props.
  */
 export function holdFocus(_view: View | null): () => void {
+  return () => undefined;
+}
+
+/**
+ * Lets the arrow keys move the focus from a field down into a list's controls and through them,
+ * and back up to the field from the first. Phones move through lists by their screen readers'
+ * own gestures.
+ */
+export function arrowFocus(_field: TextInput | null, _list: View | null): () => void {
   return () => undefined;
 }

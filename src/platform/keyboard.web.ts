@@ -60,3 +60,24 @@ export const holdFocus: typeof native.holdFocus = (view) => {
     if (before?.isConnected) before.focus({ preventScroll: true });
   };
 };
+
+export const arrowFocus: typeof native.arrowFocus = (field, list) => {
+  if (!(field instanceof HTMLElement) || !(list instanceof HTMLElement)) return () => undefined;
+  const onKey = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0 || event.defaultPrevented) return;
+    const stops = tabStops(list);
+    const at = event.target === field ? -1 : stops.indexOf(event.target as HTMLElement);
+    if (event.target !== field && at < 0) return;
+    event.preventDefault();
+    const next = at + step;
+    if (next < 0) field.focus({ preventScroll: true });
+    else stops[Math.min(next, stops.length - 1)]?.focus();
+  };
+  field.addEventListener('keydown', onKey);
+  list.addEventListener('keydown', onKey);
+  return () => {
+    field.removeEventListener('keydown', onKey);
+    list.removeEventListener('keydown', onKey);
+  };
+};

@@ -70,7 +70,10 @@ export const homeOptions: Options = {
     leftButtons: [
       { id: 'sideMenu', icon: images.menu, color: Theme.white, fontSize: 12, text: 'Menu' },
     ],
-    rightButtons: [],
+    rightButtons: [
+      { id: 'search', icon: images.search, color: Theme.white, text: 'Cerca' },
+      { id: 'list', icon: images.list, color: Theme.white, text: 'Elenco' },
+    ],
   },
   animations: { setStackRoot: { enabled: false } },
 };

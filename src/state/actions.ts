@@ -8,6 +8,7 @@ import type {
   ServicePreferredAction,
   ServiceSelectionAction,
   SetCampiTypeAction,
+  SetOpenNowAction,
   SetPositionAction,
 } from './types';
 
@@ -79,4 +80,10 @@ export const setPosition =
   (latitude: number, longitude: number): AppThunk =>
   (dispatch) => {
     dispatch({ type: 'SET_POSITION', latitude, longitude } satisfies SetPositionAction);
+  };
+
+export const setOpenNow =
+  (openNow: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'SET_OPEN_NOW', openNow } satisfies SetOpenNowAction);
   };

@@ -6,6 +6,7 @@ import {
   selectCampo,
   selectPreferred,
   selectService,
+  setOpenNow,
   setPosition,
   setType,
   toggleIntro,
@@ -132,6 +133,7 @@ describe('saving and restoring', () => {
     first.store.dispatch(selectPreferred('Nuoto', 'comunali'));
     first.store.dispatch(toggleIntro(false));
     first.store.dispatch(setType('comunali'));
+    first.store.dispatch(setOpenNow(true));
     first.store.dispatch({ type: 'SET_CAMPI_STREET', campi: [place('4')], lastFetch: fetchedAt });
     first.store.dispatch({ type: 'ERRORE', id: 2, lastFetch: fetchedAt });
     first.store.dispatch(selectCampo('4'));

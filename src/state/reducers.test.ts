@@ -71,6 +71,7 @@ describe('rootReducer', () => {
       { type: 'SET_POSITION', latitude: 45.47, longitude: 9.19 },
       { preferences: { position: { latitude: 45.47, longitude: 9.19 } } },
     ],
+    ['SET_OPEN_NOW', { type: 'SET_OPEN_NOW', openNow: true }, { preferences: { openNow: true } }],
     [
       'ERRORE',
       { type: 'ERRORE', id: 2, lastFetch: 9_000 },

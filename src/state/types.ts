@@ -20,6 +20,8 @@ export interface Preferences {
   campiType: CampiType;
   sliderHeight: PerCategory<number>;
   position: { latitude: number; longitude: number };
+  /** Only the places whose hours say they are open now are shown. */
+  openNow: boolean;
 }
 
 export interface AppState {
@@ -63,6 +65,10 @@ export type SetPositionAction = {
   latitude: number;
   longitude: number;
 };
+export type SetOpenNowAction = {
+  type: 'SET_OPEN_NOW';
+  openNow: boolean;
+};
 export type ErroreAction = {
   type: 'ERRORE';
   id: number;
@@ -77,6 +83,7 @@ export type AppAction =
   | SetCampiTypeAction
   | SetCampiAction
   | SetPositionAction
+  | SetOpenNowAction
   | ErroreAction;
 
 /** A deferred step: the store runs it at once with its dispatch operation. */

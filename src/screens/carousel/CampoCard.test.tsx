@@ -75,14 +75,20 @@ describe('CampoCard', () => {
   it.each<[string, Partial<CampoCardProps>, string[], string]>([
     [
       'a street place open now, at a known distance',
-      { aperto: true, distanza: '0 km' },
+      { aperto: 'open', distanza: '0 km' },
       ['Parco 1', '07:00 - 22:00', 'Aperto ora', 'Distanza 0 km', 'Vai al campetto', 'Condividi'],
       'Distanza 0 km Vai al campetto',
     ],
     [
       'a street place closed now, position unknown',
-      { aperto: false },
+      { aperto: 'closed' },
       ['Parco 1', '07:00 - 22:00', 'Chiuso ora', 'Vai al campetto', 'Condividi'],
+      'Vai al campetto',
+    ],
+    [
+      'a street place whose hours cannot be read',
+      { aperto: 'unknown' },
+      ['Parco 1', '07:00 - 22:00', 'Orari da verificare', 'Vai al campetto', 'Condividi'],
       'Vai al campetto',
     ],
     [

@@ -2,6 +2,7 @@ import { memo, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { campoTitle } from '../../data/campoTitle';
+import type { OpenState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { CampoDetails } from './CampoDetails';
@@ -21,7 +22,7 @@ export interface CampoCardProps {
   /** The sport chosen in the current category: its ticket link is the one shown. */
   selectedService: string;
   /** Street sport only: whether the place is open now; undefined draws no such line. */
-  aperto?: boolean;
+  aperto?: OpenState;
   /** The card's name for a screen reader, which tells it from others of the same title. */
   label?: string;
   /** Under a title that other places share: the line that tells this one apart. */

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { campoTitle } from '../../data/campoTitle';
 import { formatPlaceLink, placeKey } from '../../data/placeLink';
+import type { OpenState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
 import { isAppleDevice } from '../../platform/device';
 import { canOpen, open } from '../../platform/links';
@@ -21,7 +22,7 @@ export interface CampoDetailsProps {
   /** The card's distance label; the record's own field is always null. */
   distanza: string | null;
   /** Street sport only: whether the place is open now; undefined draws no such line. */
-  aperto?: boolean;
+  aperto?: OpenState;
 }
 
 /** The lines that lead outside the app show nothing to the user when the link does not open. */
@@ -114,9 +115,7 @@ export const CampoDetails = memo(function CampoDetails({
             {campo.orario}
           </Text>
           {aperto === undefined ? null : (
-            <Text style={[styles.text, aperto ? styles.open : styles.closed]}>
-              {openText(aperto)}
-            </Text>
+            <Text style={[styles.text, OPEN_STYLE[aperto]]}>{openText(aperto)}</Text>
           )}
         </View>
       ) : null}
@@ -189,4 +188,7 @@ const styles = StyleSheet.create({
   // Both stay above 4.5:1 against the white panel.
   open: { color: Theme.open },
   closed: { color: Theme.closed },
+  unknown: { color: Theme.textHeader },
 });
+
+const OPEN_STYLE = { open: styles.open, closed: styles.closed, unknown: styles.unknown } as const;

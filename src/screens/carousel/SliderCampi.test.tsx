@@ -183,10 +183,10 @@ describe('open now', () => {
     jest.setSystemTime(Date.UTC(2026, 6, 15, 19, 59, 30));
     const late = { ...campo('0', ['Basket']), orario: '07:00 - 22:00' };
     await show('0', { list: [late, { ...campo('1', ['Basket']), orario: 'sempre' }] });
-    expect(mockCards.get('0')?.aperto).toBe(true);
-    expect(mockCards.get('1')?.aperto).toBeUndefined();
+    expect(mockCards.get('0')?.aperto).toBe('open');
+    expect(mockCards.get('1')?.aperto).toBe('unknown');
     act(() => jest.advanceTimersByTime(60_000));
-    expect(mockCards.get('0')?.aperto).toBe(false);
+    expect(mockCards.get('0')?.aperto).toBe('closed');
   });
 
   it('draws no such line for municipal facilities', async () => {

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { campoSubtitle, campoTitle, sharedTitles } from '../../data/campoTitle';
-import { isOpenAt } from '../../data/openingHours';
+import { openState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
 import { focusView } from '../../platform/keyboard';
 import { log } from '../../platform/log';
@@ -237,7 +237,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
   const renderItem = useCallback<ListRenderItem<Campo>>(
     ({ item }) => {
       const selected = item.id === selectedCampo;
-      const aperto = isStreetSport ? isOpenAt(item.orario, now) : undefined;
+      const aperto = isStreetSport ? openState(item.orario, now) : undefined;
       return (
         <View style={[styles.cell, { width: cardWidth }]}>
           <CampoCard

@@ -1,24 +1,26 @@
 import { campoLabel, sharedTitles } from '../../data/campoTitle';
 import { campiStatic, campiStaticNew } from '../../data/seeds';
+import type { OpenState } from '../../data/openNow';
+import type { Campo } from '../../data/types';
 import { cardLabel } from './cardLabel';
 
 describe("a card's name for a screen reader", () => {
   const fallaci = campiStatic.find((campo) => campo.name === 'giardino Fallaci Oriana');
   const generic = campiStaticNew.find((campo) => campo.specificaLocalita === 'Impianto Sportivo');
 
-  it.each([
+  it.each<[string, Campo | undefined, boolean, OpenState | undefined, string]>([
     [
       'a park, open',
       fallaci,
       true,
-      true,
+      'open',
       'giardino Fallaci Oriana, area verde di via Crivelli - Quadronno, Calcio a 7, Volley, Basket, Aperto ora',
     ],
     [
       'a park, closed',
       fallaci,
       true,
-      false,
+      'closed',
       'giardino Fallaci Oriana, area verde di via Crivelli - Quadronno, Calcio a 7, Volley, Basket, Chiuso ora',
     ],
     [
@@ -39,7 +41,7 @@ describe("a card's name for a screen reader", () => {
     const shared = sharedTitles(campi, street);
     for (const campo of campi) {
       expect(
-        cardLabel(campo, street, true).startsWith(`${campoLabel(campo, street, shared)}, `),
+        cardLabel(campo, street, 'open').startsWith(`${campoLabel(campo, street, shared)}, `),
       ).toBe(true);
     }
   });

@@ -1,9 +1,17 @@
 import { campoSubtitle, campoTitle } from '../../data/campoTitle';
+import type { OpenState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
 
+const OPEN_TEXT: Record<OpenState, string> = {
+  open: 'Aperto ora',
+  closed: 'Chiuso ora',
+  // Kept by the open-now filter, which cannot tell: the card says so.
+  unknown: 'Orari da verificare',
+};
+
 /** The line a street-sport card draws beside its hours. */
-export function openText(aperto: boolean): string {
-  return aperto ? 'Aperto ora' : 'Chiuso ora';
+export function openText(aperto: OpenState): string {
+  return OPEN_TEXT[aperto];
 }
 
 /**
@@ -11,7 +19,7 @@ export function openText(aperto: boolean): string {
  * sports and, for street sport, whether it is open now. It starts with the name its pin goes by,
  * so the two are heard as the same place.
  */
-export function cardLabel(campo: Campo, isStreetSport: boolean, aperto?: boolean): string {
+export function cardLabel(campo: Campo, isStreetSport: boolean, aperto?: OpenState): string {
   const title = campoTitle(campo, isStreetSport);
   const where = campoSubtitle(campo, isStreetSport);
   const parts = where === title ? [title] : [title, where];

@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
   type Ref,
 } from 'react';
 import {
@@ -22,7 +23,7 @@ import { images } from '../../data/images';
 import type { Campo } from '../../data/types';
 import { bubbleCamera } from '../../geo/bubbleZoom';
 import { ClusterIndex } from '../../geo/clusters';
-import { distanceTwoPoints } from '../../geo/distance';
+import { distanceTwoPoints, type Point } from '../../geo/distance';
 import { fixCamera } from '../../geo/fixCamera';
 import { CAMERA_BOX, CITY_CENTRE, CITY_RADIUS, INITIAL_REGION } from '../../geo/milano';
 import {
@@ -56,6 +57,8 @@ export interface CampiMapHandle {
   zoomOut(): void;
   /** Gives the keyboard focus to this place's pin. */
   focusPin(id: string): void;
+  /** The middle of what the map shows now, once it has shown anything. */
+  centre(): Point | undefined;
 }
 
 export interface CampiMapProps {
@@ -69,6 +72,8 @@ export interface CampiMapProps {
   onZoom: (zoomedIn: boolean) => void;
   /** A locate inside the city found the user here. */
   onPosition: (fix: Fix) => void;
+  /** Said instead of `NOTHING_TO_SHOW` when the sport has no place to show. */
+  nothingToShow?: ReactNode;
   /** What the screen lays over the map's edges; the map's credit stays clear of it. */
   covered?: Partial<EdgePadding>;
   ref?: Ref<CampiMapHandle>;
@@ -161,6 +166,7 @@ export function CampiMap({
   onZoom,
   onPosition,
   covered,
+  nothingToShow,
   ref,
 }: CampiMapProps) {
   const map = useRef<ClusteredMapHandle>(null);
@@ -221,7 +227,14 @@ export function CampiMap({
   }, []);
   useImperativeHandle(
     ref,
-    () => ({ zoomOut, focusPin: (id: string) => map.current?.focusMarker(id) }),
+    () => ({
+      zoomOut,
+      focusPin: (id: string) => map.current?.focusMarker(id),
+      centre: () => {
+        const region = map.current?.lastRegion();
+        return region && { latitude: region.latitude, longitude: region.longitude };
+      },
+    }),
     [zoomOut],
   );
 
@@ -396,10 +409,12 @@ export function CampiMap({
         mapPadding={covered}
       />
       {mapReady && data[0] === PLACEHOLDER ? (
-        <View style={styles.emptyArea} pointerEvents="none">
-          <Text style={styles.empty} role="status">
-            {NOTHING_TO_SHOW}
-          </Text>
+        <View style={styles.emptyArea} pointerEvents="box-none">
+          {nothingToShow ?? (
+            <Text style={styles.empty} role="status">
+              {NOTHING_TO_SHOW}
+            </Text>
+          )}
         </View>
       ) : null}
       <View style={styles.controls} pointerEvents="box-none">

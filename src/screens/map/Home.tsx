@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { clipped, concealed } from '../../platform/accessibility';
@@ -13,11 +13,18 @@ import {
   type ScreenProps,
 } from '../../platform/navigation';
 import { hideSplash } from '../../platform/splash';
+import { filterOpenNow, openState } from '../../data/openNow';
+import { placeKey } from '../../data/placeLink';
+import type { SearchResult } from '../../data/search';
+import type { Point } from '../../geo/distance';
+import { CITY_CENTRE } from '../../geo/milano';
 import { firstScreenReady } from '../../shell/firstScreen';
+import { laterPart } from '../../shell/later';
 import { homeOptions } from '../../shell/layouts';
-import { selectCampo as selectCampoAction, setPosition } from '../../state/actions';
+import { selectCampo as selectCampoAction, setOpenNow, setPosition } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SliderCampi, type SliderCampiHandle } from '../carousel/SliderCampi';
+import { useMinuteClock } from '../carousel/useMinuteClock';
 import { CampiMap, type CampiMapHandle } from './CampiMap';
 import { SLIDER_GAP, useCardArea } from './home/useCardArea';
 import { useBackPressWindow } from './home/useBackPressWindow';
@@ -26,7 +33,9 @@ import { usePlaceLink } from './home/usePlaceLink';
 import { useSportSwitch } from './home/useSportSwitch';
 import { useUpdateEvent } from './home/useUpdateEvent';
 import { LayerButton } from './LayerButton';
+import type { ListOrigin } from './list/PlaceList';
 import { LoadingDialog } from './LoadingDialog';
+import { NothingOpen, OpenNowToggle } from './OpenNowToggle';
 import { SportPicker } from './SportPicker';
 import { TypeBar } from './TypeBar';
 import { Theme } from '../../shell/theme';
@@ -35,8 +44,19 @@ export { STALE_AFTER } from './home/useDownloadOnReachability';
 
 const STRIP_HEIGHT = 25;
 const STRIP_COVER = { top: STRIP_HEIGHT };
-/** The sport picker is an overlay of the screen: the back button closes it. */
+/** The sport picker, the search and the list are overlays of the screen: back closes them. */
 const PICKER = 'picker';
+const SEARCH = 'search';
+const LIST = 'list';
+
+// Off the first screen's path: fetched when first opened.
+const SearchPanel = laterPart(() =>
+  import('./search/SearchPanel').then((module) => module.default),
+);
+const PlaceList = laterPart(
+  () => import('./list/PlaceList').then((module) => module.default),
+  Theme.white,
+);
 
 /**
  * The home screen: the map of places, the sport strip, the category bar and the card area. Its
@@ -46,13 +66,22 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   const dispatch = useAppDispatch();
   const campiType = useAppSelector((state) => state.preferences.campiType);
   const selectedCampo = useAppSelector((state) => state.selectedCampo);
-  const selectedService = useAppSelector((state) => state.selectedService[campiType]);
+  const selectedServices = useAppSelector((state) => state.selectedService);
+  const selectedService = selectedServices[campiType];
   const preferredService = useAppSelector((state) => state.preferredService[campiType]);
   const lastFetch = useAppSelector((state) => state.preferences.lastFetch);
   const services = useAppSelector((state) => state.preferences.services[campiType]);
   const campi = useAppSelector((state) => state.preferences.campi[campiType]);
   const sliderHeight = useAppSelector((state) => state.preferences.sliderHeight[campiType]);
+  const openNow = useAppSelector((state) => state.preferences.openNow);
+  const position = useAppSelector((state) => state.preferences.position);
   const isStreetSport = campiType === 'streetSport';
+  // The filter is read again at every minute while it is on.
+  const now = useMinuteClock(openNow);
+  const shownCampi = useMemo(
+    () => (openNow ? filterOpenNow(campi, now) : campi),
+    [openNow, campi, now],
+  );
 
   // The category bar and the cards stand clear of the navigation bar or the home indicator.
   const { bottom: inset } = useInsets();
@@ -120,15 +149,70 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   );
   const closePicker = useCallback(() => setPickerOpen(false), [setPickerOpen]);
 
+  // A place the filter now hides is no longer selected.
+  useEffect(() => {
+    if (selectedCampo !== '-1' && !shownCampi.some((campo) => campo.id === selectedCampo)) {
+      selectCampo('-1');
+    }
+  }, [shownCampi, selectedCampo, selectCampo]);
+
   useDownloadOnReachability();
   const zoomedStatus = useBackPressWindow(componentId, map);
-  usePlaceLink(componentId, address, !loading, selectCampo);
+  const showPlace = usePlaceLink(componentId, address, !loading, selectCampo);
+
+  const [searchOpen, setSearchOpen] = useOverlay(SEARCH);
+  const [listOpen, setListOpen] = useOverlay(LIST);
+  const closeSearch = useCallback(() => setSearchOpen(false), [setSearchOpen]);
+  const chooseResult = useCallback(
+    ({ category, campo }: SearchResult) => {
+      setSearchOpen(false);
+      setListOpen(false);
+      const kept = selectedServices[category];
+      const sport = campo.services.includes(kept) ? kept : (campo.services[0] ?? kept);
+      // The user asked for this very place: a filter that hides it gives way.
+      if (openNow && openState(campo.orario, Date.now()) === 'closed') {
+        dispatch(setOpenNow(false));
+      }
+      showPlace({ category, sport, luogo: placeKey(campo) });
+    },
+    [dispatch, openNow, selectedServices, setListOpen, setSearchOpen, showPlace],
+  );
+
+  /** The map's middle when the list was asked for; the list opened by history has the city's. */
+  const [mapCentre, setMapCentre] = useState<Point>(CITY_CENTRE);
+  const listOrigin = useMemo<ListOrigin | undefined>(() => {
+    if (!listOpen) return undefined;
+    return position.latitude !== 0
+      ? { point: position, kind: 'position' }
+      : { point: mapCentre, kind: 'centre' };
+  }, [listOpen, mapCentre, position]);
+  const chooseFromList = useCallback(
+    (id: string) => {
+      setListOpen(false);
+      selectCampo(id);
+    },
+    [selectCampo, setListOpen],
+  );
+  useEffect(() => {
+    if (!listOpen || searchOpen) return;
+    return onEscapeKey(() => {
+      setListOpen(false);
+      return true;
+    });
+  }, [listOpen, searchOpen, setListOpen]);
+  const showClosedToo = useCallback(() => dispatch(setOpenNow(false)), [dispatch]);
+  const toggleOpenNow = useCallback((on: boolean) => dispatch(setOpenNow(on)), [dispatch]);
   useUpdateEvent({ campi, campiType, selectedCampo, selectedService, preferredService, lastFetch });
 
   useNavigationEvents(componentId, {
     navigationButtonPressed: (buttonId) => {
       if (buttonId === 'sideMenu') {
         Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+      } else if (buttonId === SEARCH) {
+        setSearchOpen(true);
+      } else if (buttonId === LIST) {
+        setMapCentre(map.current?.centre() ?? CITY_CENTRE);
+        setListOpen(!listOpen);
       }
     },
   });
@@ -147,49 +231,77 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
 
   return (
     <View style={[styles.screen, { paddingBottom: inset }]}>
-      <View style={styles.mapArea}>
-        <CampiMap
-          ref={map}
-          campi={campi}
-          selectedService={selectedService}
-          selectedCampo={selectedCampo}
-          campiType={campiType}
-          selectCampo={selectCampo}
-          loadEnd={loadEnd}
-          onZoom={zoomedStatus}
-          onPosition={onPosition}
-          covered={cards.open ? { top: STRIP_HEIGHT, bottom: sliderHeight } : STRIP_COVER}
-        />
+      <View style={styles.mapArea} {...concealed(searchOpen)}>
+        <View style={styles.fill} {...concealed(listOpen)}>
+          <CampiMap
+            ref={map}
+            campi={shownCampi}
+            selectedService={selectedService}
+            selectedCampo={selectedCampo}
+            campiType={campiType}
+            selectCampo={selectCampo}
+            loadEnd={loadEnd}
+            onZoom={zoomedStatus}
+            onPosition={onPosition}
+            covered={cards.open ? { top: STRIP_HEIGHT, bottom: sliderHeight } : STRIP_COVER}
+            nothingToShow={
+              openNow && campi.length > 0 ? <NothingOpen onShowAll={showClosedToo} /> : undefined
+            }
+          />
+        </View>
+        {listOrigin ? (
+          <View style={styles.list}>
+            <PlaceList
+              campi={shownCampi}
+              selectedService={selectedService}
+              isStreetSport={isStreetSport}
+              origin={listOrigin}
+              onChoose={chooseFromList}
+            />
+          </View>
+        ) : null}
         <View style={styles.strip} pointerEvents="none">
           <Text style={styles.stripText} numberOfLines={1}>
             {selectedService.toUpperCase()}
           </Text>
         </View>
+        {cards.open ? null : (
+          <View style={styles.toggle}>
+            <OpenNowToggle on={openNow} onChange={toggleOpenNow} />
+          </View>
+        )}
       </View>
-      <TypeBar
-        visible={!cards.open}
-        isStreetSport={isStreetSport}
-        onPressLeft={() => handleBarPress('streetSport')}
-        onPressRight={() => handleBarPress('comunali')}
-      >
-        <LayerButton
+      <View {...concealed(searchOpen)}>
+        <TypeBar
           visible={!cards.open}
           isStreetSport={isStreetSport}
-          showModal={switchSelectionVisible}
-        />
-      </TypeBar>
+          onPressLeft={() => handleBarPress('streetSport')}
+          onPressRight={() => handleBarPress('comunali')}
+        >
+          <LayerButton
+            visible={!cards.open}
+            isStreetSport={isStreetSport}
+            showModal={switchSelectionVisible}
+          />
+        </TypeBar>
+      </View>
       <Animated.View
         style={[
           styles.slider,
           { bottom: inset, height: sliderHeight, transform: [{ translateY: cards.offset }] },
         ]}
-        {...concealed(!cards.open)}
+        {...concealed(!cards.open || searchOpen)}
         testID="slider-area"
       >
         <View style={styles.row}>
           {loading ? null : (
             // A new category is a new list of places: its cards start afresh.
-            <SliderCampi key={campiType} ref={slider} campi={campi} selectCampo={selectCampo} />
+            <SliderCampi
+              key={campiType}
+              ref={slider}
+              campi={shownCampi}
+              selectCampo={selectCampo}
+            />
           )}
         </View>
       </Animated.View>
@@ -202,6 +314,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
         changeService={changeService}
         onSelection={closePicker}
       />
+      {searchOpen ? <SearchPanel onChoose={chooseResult} onClose={closeSearch} /> : null}
       <LoadingDialog visible={loading} />
     </View>
   );
@@ -214,6 +327,10 @@ const styles = StyleSheet.create({
   // Never scrolls, whatever takes the focus: the closed card area lies past its bottom edge.
   screen: { flex: 1, ...clipped, backgroundColor: Theme.white },
   mapArea: { flex: 1 },
+  fill: { flex: 1 },
+  // Under the sport's strip, which stays in view above the list.
+  list: { ...StyleSheet.absoluteFill, top: STRIP_HEIGHT },
+  toggle: { position: 'absolute', left: 10, bottom: 10 },
   strip: {
     position: 'absolute',
     top: 0,

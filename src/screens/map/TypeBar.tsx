@@ -6,8 +6,15 @@ import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
+import type { CampiType } from '../../state/types';
 
 const HEIGHT = 100;
+
+/** The categories as the bar and every list of places name them. */
+export const CATEGORY_NAME: Readonly<Record<CampiType, string>> = {
+  streetSport: 'Street Sport',
+  comunali: 'Impianti sportivi',
+};
 
 /**
  * The bar at the foot of the home screen that switches between the two categories: one half
@@ -34,7 +41,7 @@ export function TypeBar({
         <View style={styles.halves}>
           <Pressable
             role="button"
-            aria-label="Street Sport"
+            aria-label={CATEGORY_NAME.streetSport}
             {...toggleState(isStreetSport)}
             onPress={() => onPressLeft()}
             style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
@@ -47,7 +54,7 @@ export function TypeBar({
           </Pressable>
           <Pressable
             role="button"
-            aria-label="Impianti sportivi"
+            aria-label={CATEGORY_NAME.comunali}
             {...toggleState(!isStreetSport)}
             onPress={() => onPressRight()}
             style={({ pressed }) => [styles.half, pressed && styles.pressed]}

@@ -20,7 +20,11 @@ const zoomOut = jest.fn();
 let reportZoom: (zoomedIn: boolean) => void;
 
 function Screen({ componentId }: ScreenProps) {
-  const map = useRef<CampiMapHandle>({ zoomOut, focusPin: () => undefined });
+  const map = useRef<CampiMapHandle>({
+    zoomOut,
+    focusPin: () => undefined,
+    centre: () => undefined,
+  });
   const report = useBackPressWindow(componentId, map);
   useEffect(() => {
     reportZoom = report;

@@ -18,14 +18,15 @@ const PLACE_GONE = 'Luogo non più disponibile';
 /**
  * The map's part of the screen's address (`?cat=…&sport=…&luogo=…`), both ways: an address that
  * comes in (a shared link, the browser's history) opens its category, sport and place once the
- * map is ready, and from then on the address follows what the map and the cards show.
+ * map is ready, and from then on the address follows what the map and the cards show. Gives the
+ * way a link opens, for the screen's own ways to a place (the search).
  */
 export function usePlaceLink(
   componentId: string,
   address: Readonly<Record<string, unknown>>,
   ready: boolean,
   selectCampo: (id: string) => void,
-): void {
+): (link: PlaceLink) => void {
   const dispatch = useAppDispatch();
   const campiType = useAppSelector((state) => state.preferences.campiType);
   const selectedService = useAppSelector((state) => state.selectedService[campiType]);
@@ -112,4 +113,5 @@ export function usePlaceLink(
     written.current = shownText;
     Navigation.setInputs(componentId, { luogo: undefined, ...placeLinkParameters(link) });
   }, [componentId, ready, shownText]);
+  return openLink;
 }

@@ -12,7 +12,9 @@ import { useSportSwitch } from './useSportSwitch';
 const events: string[] = [];
 const toggleSlider = jest.fn();
 const selectCampo = jest.fn();
-const map = { current: { zoomOut: jest.fn(), focusPin: jest.fn() } as CampiMapHandle };
+const map = {
+  current: { zoomOut: jest.fn(), focusPin: jest.fn(), centre: jest.fn() } as CampiMapHandle,
+};
 const enabled = () =>
   jest
     .mocked(Navigation.mergeOptions)
