@@ -8,15 +8,13 @@ import { performance } from 'node:perf_hooks';
 
 import { buildSearchIndex } from '../src/data/search';
 import { campiStatic, campiStaticNew } from '../src/data/seeds';
+import { percentile } from './stats';
 
 const QUERIES = ['montanelli', 'sportivo c', 'piscinaxyz'];
 const ROUNDS = 500;
 const WARM_UP = 50;
 const BUILDS = 21;
 const LIMIT = 20;
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN;
 
 const format = (ms: number) => ms.toFixed(4);
 

@@ -27,3 +27,8 @@ export function spread(samples: readonly number[]): Spread {
 export function formatMs({ median, min, max }: Spread): string {
   return `${median.toFixed(0)} ms (${min.toFixed(0)}–${max.toFixed(0)})`;
 }
+
+/** The sample at fraction `p` (0–1) of an ascending list, the nearest rank below. */
+export function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN;
+}
