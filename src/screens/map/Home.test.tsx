@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { setAnalyticsSink } from '../../platform/analytics';
 import { navigationRef, useSideMenu } from '../../platform/navigation';
 import { navigate, overlays, showNavigator } from '../../platform/navigation/testing/navigator';
+import type { Campo } from '../../data/types';
 import type { AppStore } from '../../state/store';
 import { Home } from './Home';
 import { createFakeMap } from './testing/fakeMap';
@@ -134,5 +135,31 @@ describe('the home screen', () => {
     expect(events).toContain('Sport: Tennis');
     expect(overlays()).toEqual([]);
     expect(screen.getByText('TENNIS')).toBeTruthy();
+  });
+});
+
+describe('"Aperti ora"', () => {
+  it('draws only the open places, and lets go of a selected one when it closes', async () => {
+    // 14:00 in Milan: place 0 closes at 14:01, place 1 has hours that cannot be read.
+    store = await homeStore({ prefs: { openNow: true } });
+    const [closing, unreadable] = store.getState().preferences.campi.streetSport;
+    store.dispatch({
+      type: 'SET_CAMPI_STREET',
+      campi: [
+        { ...(closing as Campo), orario: '07:00 - 14:01' },
+        { ...(unreadable as Campo), orario: 'sempre' },
+      ],
+    });
+    await showNavigator({ Home }, [{ component: { id: 'home', name: 'Home' } }], {
+      wrapper: withStore(store),
+    });
+    mapReady();
+    expect(screen.getByRole('switch', { name: 'Aperti ora' })).toBeChecked();
+    pressPin('0');
+    expect(store.getState().selectedCampo).toBe('0');
+
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    expect(store.getState().selectedCampo).toBe('-1');
+    expect(mockMap.pins().map((pin) => pin.identifier)).toEqual(['1']);
   });
 });
