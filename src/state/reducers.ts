@@ -31,6 +31,7 @@ export function createInitialState(
       campiType: 'streetSport',
       sliderHeight: { streetSport: 140, comunali: 163 },
       position: { latitude: 0, longitude: 0 },
+      language: null,
     },
   };
 }
@@ -77,6 +78,8 @@ function preferences(state = initialState.preferences, action: AppAction): Prefe
     }
     case 'SET_POSITION':
       return { ...state, position: { latitude: action.latitude, longitude: action.longitude } };
+    case 'SET_LANGUAGE':
+      return { ...state, language: action.language };
     case 'ERRORE':
       return { ...state, error: action.id, lastFetch: action.lastFetch };
     default:

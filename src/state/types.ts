@@ -1,5 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 import type { Campo } from '../data/types';
+import type { Language } from '../i18n/language';
 
 export type CampiType = 'streetSport' | 'comunali';
 
@@ -20,6 +21,8 @@ export interface Preferences {
   campiType: CampiType;
   sliderHeight: PerCategory<number>;
   position: { latitude: number; longitude: number };
+  /** The language the user chose in the menu; null follows the device's. */
+  language: Language | null;
 }
 
 export interface AppState {
@@ -63,6 +66,10 @@ export type SetPositionAction = {
   latitude: number;
   longitude: number;
 };
+export type SetLanguageAction = {
+  type: 'SET_LANGUAGE';
+  language: Language;
+};
 export type ErroreAction = {
   type: 'ERRORE';
   id: number;
@@ -77,6 +84,7 @@ export type AppAction =
   | SetCampiTypeAction
   | SetCampiAction
   | SetPositionAction
+  | SetLanguageAction
   | ErroreAction;
 
 /** A deferred step: the store runs it at once with its dispatch operation. */
