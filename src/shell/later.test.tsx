@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../platform/navigation';
-import { ErrorBoundary, FAILED } from './ErrorBoundary';
+import { it as italian } from '../i18n/it';
+import { ErrorBoundary } from './ErrorBoundary';
+
+const { failed: FAILED } = italian;
 import { later } from './later';
 
 jest.mock('../platform/log');
