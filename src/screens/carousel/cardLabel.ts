@@ -1,9 +1,11 @@
 import { campoSubtitle, campoTitle } from '../../data/campoTitle';
 import type { Campo } from '../../data/types';
+import { texts } from '../../i18n/texts';
 
 /** The line a street-sport card draws beside its hours. */
 export function openText(aperto: boolean): string {
-  return aperto ? 'Aperto ora' : 'Chiuso ora';
+  const { cards } = texts();
+  return aperto ? cards.open : cards.closed;
 }
 
 /**

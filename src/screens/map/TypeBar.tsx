@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
+import { useTexts } from '../../i18n/useTexts';
 import { metrics } from '../../platform/metrics';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
@@ -26,6 +27,7 @@ export function TypeBar({
   onPressRight: () => void;
   children?: ReactNode;
 }) {
+  const { wizard } = useTexts();
   if (!visible) return null;
   return (
     <ElevatedView elevation={5} style={styles.band}>
@@ -34,7 +36,7 @@ export function TypeBar({
         <View style={styles.halves}>
           <Pressable
             role="button"
-            aria-label="Street Sport"
+            aria-label={wizard.streetSport}
             {...toggleState(isStreetSport)}
             onPress={() => onPressLeft()}
             style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
@@ -47,7 +49,7 @@ export function TypeBar({
           </Pressable>
           <Pressable
             role="button"
-            aria-label="Impianti sportivi"
+            aria-label={wizard.comunali}
             {...toggleState(!isStreetSport)}
             onPress={() => onPressRight()}
             style={({ pressed }) => [styles.half, pressed && styles.pressed]}
