@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import type { ScreenProps } from '../platform/navigation';
 import { it as italian } from '../i18n/it';
 import { ErrorBoundary } from './ErrorBoundary';
+import { later } from './later';
 
 const { failed: FAILED } = italian;
-import { later } from './later';
 
 jest.mock('../platform/log');
 
