@@ -24,6 +24,7 @@ export function createInitialState(
     preferredService: { streetSport: '', comunali: '' },
     preferences: {
       firstUse: true,
+      language: null,
       lastFetch: now,
       campi,
       services: { streetSport: services, comunali: servicesNew },
@@ -31,7 +32,6 @@ export function createInitialState(
       campiType: 'streetSport',
       sliderHeight: { streetSport: 140, comunali: 163 },
       position: { latitude: 0, longitude: 0 },
-      language: null,
     },
   };
 }
@@ -64,6 +64,8 @@ function preferences(state = initialState.preferences, action: AppAction): Prefe
   switch (action.type) {
     case 'INIT_INTRO':
       return { ...state, firstUse: action.firstUse };
+    case 'SET_LANGUAGE':
+      return { ...state, language: action.language };
     case 'SET_CAMPI_TYPE':
       return { ...state, campiType: action.campiType };
     case 'SET_CAMPI_STREET':
@@ -78,8 +80,6 @@ function preferences(state = initialState.preferences, action: AppAction): Prefe
     }
     case 'SET_POSITION':
       return { ...state, position: { latitude: action.latitude, longitude: action.longitude } };
-    case 'SET_LANGUAGE':
-      return { ...state, language: action.language };
     case 'ERRORE':
       return { ...state, error: action.id, lastFetch: action.lastFetch };
     default:

@@ -14,6 +14,8 @@ export type StoredTime = number | string;
 
 export interface Preferences {
   firstUse: boolean;
+  /** The language the user chose in the menu; null follows the device's. */
+  language: Language | null;
   lastFetch: StoredTime;
   campi: PerCategory<readonly Campo[]>;
   services: PerCategory<readonly string[]>;
@@ -21,8 +23,6 @@ export interface Preferences {
   campiType: CampiType;
   sliderHeight: PerCategory<number>;
   position: { latitude: number; longitude: number };
-  /** The language the user chose in the menu; null follows the device's. */
-  language: Language | null;
 }
 
 export interface AppState {
@@ -51,6 +51,10 @@ export type InitIntroAction = {
   type: 'INIT_INTRO';
   firstUse: boolean;
 };
+export type SetLanguageAction = {
+  type: 'SET_LANGUAGE';
+  language: Language;
+};
 export type SetCampiTypeAction = {
   type: 'SET_CAMPI_TYPE';
   campiType: CampiType;
@@ -66,10 +70,6 @@ export type SetPositionAction = {
   latitude: number;
   longitude: number;
 };
-export type SetLanguageAction = {
-  type: 'SET_LANGUAGE';
-  language: Language;
-};
 export type ErroreAction = {
   type: 'ERRORE';
   id: number;
@@ -81,10 +81,10 @@ export type AppAction =
   | ServiceSelectionAction
   | ServicePreferredAction
   | InitIntroAction
+  | SetLanguageAction
   | SetCampiTypeAction
   | SetCampiAction
   | SetPositionAction
-  | SetLanguageAction
   | ErroreAction;
 
 /** A deferred step: the store runs it at once with its dispatch operation. */
