@@ -28,10 +28,7 @@ export function distanceTwoPoints(a: Point, b: Point): number {
 export function distanceLabel(metres: number, locale: string): string {
   // Rounded in tenths first, as the cards always have, so that every figure stays as it was.
   const tenths = Math.round((metres / 1000) * 10);
-  return new Intl.NumberFormat(locale, {
-    style: 'unit',
-    unit: 'kilometer',
-    unitDisplay: 'short',
-    maximumFractionDigits: 1,
-  }).format(tenths / 10);
+  // The number alone goes through Intl: Hermes writes units only on recent versions of Android,
+  // and "km" is the same in every language the app speaks.
+  return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(tenths / 10)} km`;
 }

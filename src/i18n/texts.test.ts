@@ -23,11 +23,22 @@ describe('counts and days in each language', () => {
     [12, '12 luoghi', '12 places'],
     [1234, '1234 luoghi', '1,234 places'],
     [12345, '12.345 luoghi', '12,345 places'],
-  ])('%d places on a bubble', async (count, inItalian, inEnglish) => {
-    const english = await loadTexts('en');
-    expect(counted(italian.map.places, count, italian.locale)).toBe(inItalian);
-    expect(counted(english.map.places, count, english.locale)).toBe(inEnglish);
-  });
+  ])(
+    '%d places on a bubble, with Intl.PluralRules and without it',
+    async (count, inItalian, inEnglish) => {
+      const english = await loadTexts('en');
+      const { PluralRules } = Intl;
+      for (const rules of [PluralRules, undefined]) {
+        Object.assign(Intl, { PluralRules: rules });
+        try {
+          expect(counted(italian.map.places, count, italian.locale)).toBe(inItalian);
+          expect(counted(english.map.places, count, english.locale)).toBe(inEnglish);
+        } finally {
+          Object.assign(Intl, { PluralRules });
+        }
+      }
+    },
+  );
 
   it.each<[Date, string, string]>([
     [new Date(2027, 0, 2), '02/01/2027', '2 January 2027'],

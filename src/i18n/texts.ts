@@ -44,8 +44,16 @@ export const shownLanguage = (): Language => shown;
 /** The texts shown now. */
 export const texts = (): Texts => tables[shown] ?? it;
 
+/** The plural form of a count in the locale. */
+function pluralOf(count: number, locale: string): Intl.LDMLPluralRule {
+  // Hermes, the phones' engine, has no Intl.PluralRules yet. There the rule that Italian and
+  // English share for whole counts applies: "one" for exactly 1.
+  if (typeof Intl.PluralRules !== 'function') return count === 1 ? 'one' : 'other';
+  return new Intl.PluralRules(locale).select(count);
+}
+
 /** A count in words, in the plural form the locale gives it, the number written as it writes them. */
 export function counted(forms: Plural, count: number, locale: string): string {
   const n = new Intl.NumberFormat(locale).format(count);
-  return new Intl.PluralRules(locale).select(count) === 'one' ? forms.one(n) : forms.other(n);
+  return pluralOf(count, locale) === 'one' ? forms.one(n) : forms.other(n);
 }
