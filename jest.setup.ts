@@ -11,3 +11,6 @@ jest.mock(
 );
 // The web view ships no mock and needs a native module; screens reach it only through our own module.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// expo-localization's own mock prefers American English; the app's tests read Italian, as a
+// phone in Milan would, unless a test prefers another language.
+jest.mock('./src/platform/locales', () => ({ preferredLanguages: jest.fn(() => ['it-IT']) }));

@@ -77,6 +77,7 @@ export default async function cameraMove(): Promise<void> {
     clusterColor: '#0f67bb',
     generation: 1,
     label: (campo: { name: string }) => campo.name,
+    clusterName: (count: number) => `${count} luoghi`,
   };
   let drawn: ReadonlyMap<string, MapMarker> = new Map();
   let region = { latitude: 45.47, longitude: 9.19, latitudeDelta: 0.22, longitudeDelta: 0.25 };

@@ -172,12 +172,13 @@ test.describe("the wizard's modes", () => {
 });
 
 test('a screen that fails to draw says so and leads back to the map', async ({ page }) => {
-  // The credits write the tables' date; here the browser cannot tell a year.
+  // The credits write the tables' date; here the browser cannot write a date.
   await page.addInitScript(() => {
-    // eslint-disable-next-line no-extend-native -- the failure this journey plants
-    Date.prototype.getFullYear = () => {
-      throw new Error('planted');
-    };
+    Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+      get() {
+        throw new Error('planted');
+      },
+    });
   });
   const logged: string[] = [];
   page.on('console', (message) => {

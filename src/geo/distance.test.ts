@@ -5,7 +5,7 @@ const centre = { latitude: 45.4664377, longitude: 9.1866741 };
 describe('distanceTwoPoints', () => {
   it('is 0 from a point to itself', () => {
     expect(distanceTwoPoints(centre, centre)).toBe(0);
-    expect(distanceLabel(distanceTwoPoints(centre, centre))).toBe('0 km');
+    expect(distanceLabel(distanceTwoPoints(centre, centre), 'it-IT')).toBe('0 km');
   });
 
   it.each([
@@ -54,18 +54,19 @@ describe('distanceTwoPoints', () => {
 
 describe('distanceLabel', () => {
   it.each([
-    [0, '0 km'],
-    [49, '0 km'],
-    [50, '0,1 km'],
-    [950, '1 km'],
-    [1000, '1 km'],
-    [1250, '1,3 km'],
-    [12345, '12,3 km'],
-    [20000, '20 km'],
-    [11119.49, '11,1 km'],
-    [7798.4, '7,8 km'],
-  ])('%d m reads %s', (metres, label) => {
-    expect(distanceLabel(metres)).toBe(label);
+    [0, '0 km', '0 km'],
+    [49, '0 km', '0 km'],
+    [50, '0,1 km', '0.1 km'],
+    [950, '1 km', '1 km'],
+    [1000, '1 km', '1 km'],
+    [1250, '1,3 km', '1.3 km'],
+    [12345, '12,3 km', '12.3 km'],
+    [20000, '20 km', '20 km'],
+    [11119.49, '11,1 km', '11.1 km'],
+    [7798.4, '7,8 km', '7.8 km'],
+  ])('%d m reads %s in Italian, %s in English', (metres, italian, english) => {
+    expect(distanceLabel(metres, 'it-IT')).toBe(italian);
+    expect(distanceLabel(metres, 'en-GB')).toBe(english);
   });
 });
 

@@ -22,13 +22,15 @@ export function distanceTwoPoints(a: Point, b: Point): number {
 }
 
 /**
- * Kilometres to one decimal, halves rounded up, in the shortest form and with Italian's decimal
- * comma: 2000 m reads "2 km", 1250 m "1,3 km".
+ * Kilometres to one decimal, halves rounded up, in the shortest form and as the locale writes
+ * them: 2000 m reads "2 km", 1250 m "1,3 km" in Italian and "1.3 km" in English.
  */
-export function distanceLabel(metres: number): string {
+export function distanceLabel(metres: number, locale: string): string {
+  // Rounded in tenths first, as the cards always have, so that every figure stays as it was.
   const tenths = Math.round((metres / 1000) * 10);
-  // String() of a double is already the shortest text that reads back to it.
-  return `${String(tenths / 10).replace('.', ',')} km`;
+  // The number alone goes through Intl: Hermes writes units only on recent versions of Android,
+  // and "km" is the same in every language the app speaks.
+  return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(tenths / 10)} km`;
 }
 
 /** Items with their distance in metres from `from`, nearest first; equal distances keep their order. */

@@ -40,8 +40,8 @@ describe('the phone’s own bars', () => {
     expect(around(area, 'paddingBottom').paddingBottom).toBe(34);
   });
 
-  it('leave the side menu’s banner under the status bar', () => {
-    render(<Drawer />);
+  it('leave the side menu’s banner under the status bar', async () => {
+    render(<Drawer />, { wrapper: withStore(await homeStore()) });
     const banner = screen.UNSAFE_getByProps({ resizeMode: 'cover' }) as unknown as Element;
     expect(around(banner, 'paddingTop')).toMatchObject({ paddingTop: 24, height: 105 + 24 });
   });

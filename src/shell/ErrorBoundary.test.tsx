@@ -2,7 +2,10 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logError } from '../platform/log';
-import { BACK_TO_MAP, ErrorBoundary, FAILED } from './ErrorBoundary';
+import { it as italian } from '../i18n/it';
+import { ErrorBoundary } from './ErrorBoundary';
+
+const { failed: FAILED, backToMap: BACK_TO_MAP } = italian;
 
 jest.mock('../platform/log');
 

@@ -1,11 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../i18n/texts';
 import { logError } from '../platform/log';
 import { Theme } from './theme';
-
-export const FAILED = 'Qualcosa non ha funzionato.';
-export const BACK_TO_MAP = 'Torna alla mappa';
 
 interface Props {
   /** Where the failure happened, for the log. */
@@ -37,11 +35,12 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    const { failed, backToMap } = texts();
     return (
       <View style={styles.screen} role="alert">
-        <Text style={styles.text}>{FAILED}</Text>
+        <Text style={styles.text}>{failed}</Text>
         <Pressable role="button" onPress={this.back} style={styles.button}>
-          <Text style={styles.buttonText}>{BACK_TO_MAP}</Text>
+          <Text style={styles.buttonText}>{backToMap}</Text>
         </Pressable>
       </View>
     );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/useTexts';
 import { concealed } from '../platform/accessibility';
 import { holdFocus, onEscapeKey } from '../platform/keyboard';
 import { MenuScreen, Navigation, useSideMenu } from '../platform/navigation';
@@ -18,6 +19,7 @@ const DURATION = 250;
  */
 export function SideMenu() {
   const { open } = useSideMenu();
+  const { menu } = useTexts();
   const [progress] = useState(() => new Animated.Value(0));
   // The menu's content is drawn once it is first opened: its pictures are then not fetched while
   // the first screen loads.
@@ -77,7 +79,7 @@ export function SideMenu() {
         style={[styles.panel, { transform: [{ translateX }] }]}
         role="dialog"
         aria-modal
-        aria-label="Menu"
+        aria-label={menu}
         accessibilityViewIsModal={open}
         onAccessibilityEscape={() => Navigation.closeMenu()}
         testID="side-menu"

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n/useTexts';
 import { useInsets } from '../platform/insets';
 
 import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
@@ -17,6 +18,7 @@ const PADDING = 12;
 export function UpdateBar(): ReactElement | null {
   const [shown, setShown] = useState(false);
   const insets = useInsets();
+  const { update } = useTexts();
 
   // Listening starts the web's worker, whose install fetches the app for offline use: it waits
   // until the first screen can be used, so as not to compete with it.
@@ -35,12 +37,12 @@ export function UpdateBar(): ReactElement | null {
   if (!shown) return null;
   return (
     <View style={[styles.bar, { paddingBottom: PADDING + insets.bottom }]} role="status">
-      <Text style={styles.text}>Nuova versione disponibile</Text>
+      <Text style={styles.text}>{update.available}</Text>
       <Pressable style={styles.later} role="button" onPress={() => setShown(false)}>
-        <Text style={styles.laterText}>Più tardi</Text>
+        <Text style={styles.laterText}>{update.later}</Text>
       </Pressable>
       <Pressable style={styles.button} role="button" onPress={applyUpdate}>
-        <Text style={styles.buttonText}>Aggiorna</Text>
+        <Text style={styles.buttonText}>{update.apply}</Text>
       </Pressable>
     </View>
   );

@@ -2,8 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../platform/navigation';
-import { ErrorBoundary, FAILED } from './ErrorBoundary';
+import { it as italian } from '../i18n/it';
+import { ErrorBoundary } from './ErrorBoundary';
 import { later } from './later';
+
+const { failed: FAILED } = italian;
 
 jest.mock('../platform/log');
 

@@ -1,5 +1,6 @@
 import { images } from '../data/images';
 import type { Layout, Options, RootLayout } from '../platform/navigation';
+import { texts } from '../i18n/texts';
 import { Theme } from './theme';
 import { SCREENS } from './screenNames';
 
@@ -56,31 +57,44 @@ export function introScreen(home: Record<string, unknown> = {}): Layout {
   };
 }
 
-/**
- * The home screen's top bar, which an address that opens the map gives it too. The menu icon is
- * a shipped picture rather than a glyph of an icon font, so the first screen never waits for a
- * font to load.
- */
-export const homeOptions: Options = {
-  orientation: portrait,
-  statusBar: lightStatusBar,
-  topBar: {
-    background: { color: Theme.mainColor },
-    title: { text: 'Corvana', color: Theme.header },
+/** The home screen's top-bar buttons, named in the language shown. */
+export function homeButtons(): Pick<
+  NonNullable<Options['topBar']>,
+  'leftButtons' | 'rightButtons'
+> {
+  const { menu, find } = texts();
+  return {
     leftButtons: [
-      { id: 'sideMenu', icon: images.menu, color: Theme.white, fontSize: 12, text: 'Menu' },
+      { id: 'sideMenu', icon: images.menu, color: Theme.white, fontSize: 12, text: menu },
     ],
     rightButtons: [
-      { id: 'search', icon: images.search, color: Theme.white, text: 'Cerca' },
-      { id: 'list', icon: images.list, color: Theme.white, text: 'Elenco' },
+      { id: 'search', icon: images.search, color: Theme.white, text: find.search },
+      { id: 'list', icon: images.list, color: Theme.white, text: find.list },
     ],
-  },
-  animations: { setStackRoot: { enabled: false } },
-};
+  };
+}
+
+/**
+ * The home screen's top bar, which an address that opens the map gives it too. The icons are
+ * shipped pictures rather than glyphs of an icon font, so the first screen never waits for a
+ * font to load.
+ */
+export function homeOptions(): Options {
+  return {
+    orientation: portrait,
+    statusBar: lightStatusBar,
+    topBar: {
+      background: { color: Theme.mainColor },
+      title: { text: 'Corvana', color: Theme.header },
+      ...homeButtons(),
+    },
+    animations: { setStackRoot: { enabled: false } },
+  };
+}
 
 /** The home screen with its top bar, showing what `inputs` (an address's parameters) names. */
 export async function mainScreen(inputs: Record<string, unknown> = {}): Promise<Layout> {
-  return { component: { name: SCREENS.Home, passProps: inputs, options: homeOptions } };
+  return { component: { name: SCREENS.Home, passProps: inputs, options: homeOptions() } };
 }
 
 /** A browser tab's title: the screen's, then the app's name. */

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { texts } from '../i18n/texts';
 import { logError } from '../platform/log';
 import { Navigation, type ScreenComponent, type ScreenProps } from '../platform/navigation';
 import { SliderCampi } from '../screens/carousel/SliderCampi';
 import { Home } from '../screens/map/Home';
 import { Drawer } from '../screens/menu/Drawer';
 import { menuScreenOptions } from '../screens/menu/navigateTo';
-import { ABOUT_TITLE, PRIVACY_TITLE, REGOLAMENTO_TITLE } from '../screens/menu/titles';
 import { SportSelection } from '../screens/wizard/SportSelection';
 import { waitForRestore } from '../state/StoreProvider';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -22,14 +22,14 @@ import { Theme } from './theme';
 // first visit's first screen, which a chunk of its own made slower to show.
 const Regolamento = later(
   () => import('../screens/menu/Regolamento').then((module) => module.Regolamento),
-  { options: menuScreenOptions({ name: REGOLAMENTO_TITLE }), fill: Theme.mainColor },
+  { options: () => menuScreenOptions({ name: texts().titles.regolamento }), fill: Theme.mainColor },
 );
 const About = later(() => import('../screens/menu/About').then((module) => module.About), {
-  options: menuScreenOptions({ name: ABOUT_TITLE }),
+  options: () => menuScreenOptions({ name: texts().titles.about }),
   fill: Theme.mainColor,
 });
 const Privacy = later(() => import('../screens/menu/Privacy').then((module) => module.Privacy), {
-  options: menuScreenOptions({ name: PRIVACY_TITLE }),
+  options: () => menuScreenOptions({ name: texts().titles.privacy }),
   fill: Theme.mainColor,
 });
 

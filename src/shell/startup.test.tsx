@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { images } from '../data/images';
+import { showTexts, shownLanguage } from '../i18n/texts';
+import { preferredLanguages } from '../platform/locales';
 import { log } from '../platform/log';
 import { Navigation, navigationRef, optionsOf, registered } from '../platform/navigation';
 import { overlays, stack } from '../platform/navigation/testing/navigator';
@@ -206,5 +208,46 @@ describe('the app on screen', () => {
       screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }),
     );
     expect(overlays()).toEqual([]);
+  });
+});
+
+describe('the language of the first screen', () => {
+  afterEach(() => {
+    jest.mocked(preferredLanguages).mockReturnValue(['it-IT']);
+    act(() => showTexts('it'));
+  });
+
+  it.each<[string, string[], Record<string, unknown> | null, 'it' | 'en', string]>([
+    ['an Italian phone', ['it-IT', 'en-US'], null, 'it', 'SALTA'],
+    ['a phone preferring English, then Italian', ['en-US', 'it-IT'], null, 'en', 'SKIP'],
+    ['a phone preferring German', ['de-DE'], null, 'en', 'SKIP'],
+    [
+      'an English phone with a copy saved before the language was kept',
+      ['en-GB'],
+      { preferences: { firstUse: true } },
+      'en',
+      'SKIP',
+    ],
+    [
+      'an English phone whose user chose Italian',
+      ['en-GB'],
+      { preferences: { firstUse: true, language: 'it' } },
+      'it',
+      'SALTA',
+    ],
+    [
+      'an Italian phone whose user chose English',
+      ['it-IT'],
+      { preferences: { firstUse: true, language: 'en' } },
+      'en',
+      'SKIP',
+    ],
+  ])('%s', async (_case, device, slices, language, skip) => {
+    jest.mocked(preferredLanguages).mockReturnValue(device);
+    if (slices) await saved(slices);
+    boot();
+    await firstScreens();
+    expect(shownLanguage()).toBe(language);
+    expect(screen.getByText(skip)).toBeOnTheScreen();
   });
 });

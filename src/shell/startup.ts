@@ -3,6 +3,7 @@ import type { Persistor } from 'redux-persist';
 import { log } from '../platform/log';
 import { screensAt, type Layout, type Navigation } from '../platform/navigation';
 import { openedAddress } from '../platform/placeAddress';
+import { languageOf, showLanguage } from '../state/language';
 import { eraseSaved, whenRestored, type AppStore } from '../state/store';
 import { addresses } from './addresses';
 import { introScreen, mainScreen, rootLayout, STACK_ROOT } from './layouts';
@@ -31,6 +32,8 @@ function launch(app: Startup): void {
 }
 
 async function showFirstScreen({ navigation, store, persistor }: Startup): Promise<void> {
+  // No screen is drawn before its texts are at hand: English ones come in a chunk of their own.
+  await showLanguage(languageOf(store.getState()));
   // The address the app was opened at names the screens to show over the map, and what the map
   // shows; a first use goes through the wizard first, which keeps the map's part for its end.
   const [map, ...above] = screensAt(addresses, await openedAddress());

@@ -236,6 +236,28 @@ describe('saving and restoring', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>, AppState['preferences']['language'], boolean]>([
+    ['a copy saved before the language was kept follows the device', {}, null, false],
+    ['a chosen language comes back', { language: 'en' }, 'en', false],
+    ['following the device comes back', { language: null }, null, false],
+    ['a language the app does not speak follows the device', { language: 'fr' }, null, true],
+  ])('%s, and the rest of the copy with it', async (_case, language, restored, bad) => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      saved({
+        preferredService: { streetSport: 'Basket', comunali: 'Nuoto' },
+        preferences: { firstUse: false, campiType: 'comunali', ...language },
+      }),
+    );
+    const { store } = await start();
+    const state = store.getState();
+    expect(state.preferences.language).toBe(restored);
+    expect(state.preferredService).toEqual({ streetSport: 'Basket', comunali: 'Nuoto' });
+    expect(state.preferences).toMatchObject({ firstUse: false, campiType: 'comunali' });
+    if (bad) expect(jest.mocked(log).mock.calls[0]?.[0]).toMatch(/preferences\.language$/);
+    else expect(log).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['is not JSON', 'garbage{'],
     ['is JSON but no record', '[1,2]'],

@@ -2,6 +2,7 @@ import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { isCampo } from '../data/campoShape';
 import { loadSeeds, type SeedLists } from '../data/loadSeeds';
+import { isLanguage } from '../i18n/language';
 import { log } from '../platform/log';
 import { initialState, NOT_RESTORED } from './reducers';
 import type { SavedCopyStorage } from './savedCopy';
@@ -48,6 +49,7 @@ const FIELD_CHECKS: Record<string, Check> = {
     (typeof v === 'number' && Number.isFinite(v)) ||
     (typeof v === 'string' && !Number.isNaN(Date.parse(v))),
   'preferences.campiType': (v) => CATEGORIES.includes(v as CampiType),
+  'preferences.language': (v) => v === null || isLanguage(v),
   'preferences.services.streetSport': listOf((s) => typeof s === 'string'),
   'preferences.services.comunali': listOf((s) => typeof s === 'string'),
 };

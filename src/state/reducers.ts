@@ -24,6 +24,7 @@ export function createInitialState(
     preferredService: { streetSport: '', comunali: '' },
     preferences: {
       firstUse: true,
+      language: null,
       lastFetch: now,
       campi,
       services: { streetSport: services, comunali: servicesNew },
@@ -64,6 +65,8 @@ function preferences(state = initialState.preferences, action: AppAction): Prefe
   switch (action.type) {
     case 'INIT_INTRO':
       return { ...state, firstUse: action.firstUse };
+    case 'SET_LANGUAGE':
+      return { ...state, language: action.language };
     case 'SET_CAMPI_TYPE':
       return { ...state, campiType: action.campiType };
     case 'SET_CAMPI_STREET':

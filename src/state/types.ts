@@ -1,5 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 import type { Campo } from '../data/types';
+import type { Language } from '../i18n/language';
 
 export type CampiType = 'streetSport' | 'comunali';
 
@@ -13,6 +14,8 @@ export type StoredTime = number | string;
 
 export interface Preferences {
   firstUse: boolean;
+  /** The language the user chose in the menu; null follows the device's. */
+  language: Language | null;
   lastFetch: StoredTime;
   campi: PerCategory<readonly Campo[]>;
   services: PerCategory<readonly string[]>;
@@ -50,6 +53,10 @@ export type InitIntroAction = {
   type: 'INIT_INTRO';
   firstUse: boolean;
 };
+export type SetLanguageAction = {
+  type: 'SET_LANGUAGE';
+  language: Language;
+};
 export type SetCampiTypeAction = {
   type: 'SET_CAMPI_TYPE';
   campiType: CampiType;
@@ -80,6 +87,7 @@ export type AppAction =
   | ServiceSelectionAction
   | ServicePreferredAction
   | InitIntroAction
+  | SetLanguageAction
   | SetCampiTypeAction
   | SetCampiAction
   | SetPositionAction

@@ -24,6 +24,8 @@ import type {
   PressedBy,
   Region,
 } from './types';
+import { texts } from '../../i18n/texts';
+import { useTexts } from '../../i18n/useTexts';
 import { Theme } from '../../shell/theme';
 
 // Leaflet also publishes itself as `window.L` for script-tag plugins; the app loads none.
@@ -264,7 +266,7 @@ function userDot(position: LatLng): L.Marker {
     boxShadow: `0 0 3px ${Theme.shadow}`,
   });
   dot.setAttribute('role', 'img');
-  dot.setAttribute('aria-label', 'La tua posizione');
+  dot.setAttribute('aria-label', texts().map.yourPosition);
   return L.marker(toLatLng(position), {
     icon: L.divIcon({ html: dot, className: '', iconSize: [USER_DOT_SIZE, USER_DOT_SIZE] }),
     interactive: false,
@@ -436,6 +438,7 @@ export function ClusteredMap({
     };
   }, []);
 
+  const { map } = useTexts();
   const layOut = () => {
     const current = leaflet.current;
     // Leaflet compares the box with the size it knows and changes nothing when it is the same.
@@ -446,7 +449,7 @@ export function ClusteredMap({
 
   return (
     <View style={style} onLayout={layOut}>
-      <div ref={host} style={fill} aria-label="Mappa" />
+      <div ref={host} style={fill} aria-label={map.name} />
     </View>
   );
 }

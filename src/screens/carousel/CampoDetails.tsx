@@ -5,6 +5,8 @@ import { campoTitle } from '../../data/campoTitle';
 import { formatPlaceLink, placeKey } from '../../data/placeLink';
 import type { OpenState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
+import { texts } from '../../i18n/texts';
+import { useTexts } from '../../i18n/useTexts';
 import { isAppleDevice } from '../../platform/device';
 import { canOpen, open } from '../../platform/links';
 import { log, logError } from '../../platform/log';
@@ -40,9 +42,6 @@ function navigateTo(campo: Campo): void {
     .catch((error: unknown) => logError('An error occurred', error));
 }
 
-const SHARE = 'Condividi';
-const COPIED = 'Link copiato';
-
 /** Hands out the address that opens the app on this place, for this sport. */
 function sharePlace(campo: Campo, isStreetSport: boolean, sport: string, title: string): void {
   const query = formatPlaceLink({
@@ -51,7 +50,7 @@ function sharePlace(campo: Campo, isStreetSport: boolean, sport: string, title: 
     luogo: placeKey(campo),
   });
   void shareLink(placeUrl(query), title).then((outcome) => {
-    if (outcome === 'copied') toast(COPIED);
+    if (outcome === 'copied') toast(texts().cards.copied);
   });
 }
 
@@ -101,11 +100,12 @@ export const CampoDetails = memo(function CampoDetails({
   distanza,
   aperto,
 }: CampoDetailsProps) {
+  const { cards } = useTexts();
   const color = categoryColor(isStreetSport);
   const accent = { color };
   const ticket = hasTicket(campo, selectedService) ? campo.ticketings[selectedService] : undefined;
-  const distance = distanza === null ? null : `Distanza ${distanza}`;
-  const goThere = isStreetSport ? 'Vai al campetto' : "Vai all'impianto";
+  const distance = distanza === null ? null : cards.distance(distanza);
+  const goThere = isStreetSport ? cards.goToStreet : cards.goToFacility;
   const { mail, sito } = campo;
   return (
     <View style={styles.details}>
@@ -120,25 +120,25 @@ export const CampoDetails = memo(function CampoDetails({
         </View>
       ) : null}
       {mail ? (
-        <Line role="link" label={`Email: ${mail}`} onPress={() => openLink(mailUrl(mail))}>
+        <Line role="link" label={cards.email + mail} onPress={() => openLink(mailUrl(mail))}>
           <Text style={styles.text} numberOfLines={1}>
-            {'Email: '}
+            {cards.email}
             <Text style={accent}>{mail}</Text>
           </Text>
         </Line>
       ) : null}
       {sito ? (
-        <Line role="link" label={`Sito Web: ${sito}`} onPress={() => openLink(siteUrl(sito))}>
+        <Line role="link" label={cards.site + sito} onPress={() => openLink(siteUrl(sito))}>
           <Text style={styles.text} numberOfLines={1}>
-            {'Sito Web: '}
+            {cards.site}
             <Text style={accent}>{sito}</Text>
           </Text>
         </Line>
       ) : null}
       {ticket === undefined ? null : (
-        <Line role="link" label="Acquista il biglietto" onPress={() => openLink(ticketUrl(ticket))}>
+        <Line role="link" label={cards.ticket} onPress={() => openLink(ticketUrl(ticket))}>
           <Text style={[styles.text, styles.strong, accent]} numberOfLines={1}>
-            Acquista il biglietto
+            {cards.ticket}
           </Text>
         </Line>
       )}
@@ -162,13 +162,13 @@ export const CampoDetails = memo(function CampoDetails({
         </View>
         <Line
           role="button"
-          label={SHARE}
+          label={cards.share}
           main
           onPress={() =>
             sharePlace(campo, isStreetSport, selectedService, campoTitle(campo, isStreetSport))
           }
         >
-          <Text style={[styles.text, styles.strong, accent]}>{SHARE}</Text>
+          <Text style={[styles.text, styles.strong, accent]}>{cards.share}</Text>
         </Line>
       </View>
     </View>

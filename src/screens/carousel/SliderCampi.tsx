@@ -20,6 +20,7 @@ import {
 import { campoSubtitle, campoTitle, sharedTitles } from '../../data/campoTitle';
 import { openState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
+import { useTexts } from '../../i18n/useTexts';
 import { focusView } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
@@ -48,7 +49,6 @@ export interface SliderCampiProps {
 
 const NO_SELECTION = '-1';
 const UNSELECTED_TITLE = Theme.textHeader;
-const ROW_NAME = 'Schede dei luoghi';
 /** Closer than this to a page, a row the finger left without a fling rests there. */
 const ON_PAGE = 0.5;
 
@@ -63,6 +63,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
   const sliderHeight = useAppSelector((state) => state.preferences.sliderHeight[campiType]);
   const position = useAppSelector((state) => state.preferences.position);
   const isStreetSport = campiType === 'streetSport';
+  const t = useTexts();
 
   const campi = useMemo(
     () => parentCampi?.filter((campo) => campo.services.includes(selectedService)),
@@ -245,7 +246,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
             campo={item}
             color={selected ? categoryColor(isStreetSport) : Theme.unselected}
             textColor={selected ? Theme.white : UNSELECTED_TITLE}
-            distanza={distanceTo(item, position)}
+            distanza={distanceTo(item, position, t.locale)}
             height={sliderHeight - (selected ? 10 : 30)}
             width={cardWidth}
             isStreetSport={isStreetSport}
@@ -271,6 +272,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
       selectedService,
       shared,
       sliderHeight,
+      t,
     ],
   );
 
@@ -315,7 +317,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
       onMomentumScrollBegin={onScroll}
       onMomentumScrollEnd={onMomentumScrollEnd}
       role="region"
-      aria-label={ROW_NAME}
+      aria-label={t.cards.row}
     />
   );
 }

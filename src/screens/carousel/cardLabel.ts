@@ -1,17 +1,13 @@
 import { campoSubtitle, campoTitle } from '../../data/campoTitle';
 import type { OpenState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
-
-const OPEN_TEXT: Record<OpenState, string> = {
-  open: 'Aperto ora',
-  closed: 'Chiuso ora',
-  // Kept by the open-now filter, which cannot tell: the card says so.
-  unknown: 'Orari da verificare',
-};
+import { texts } from '../../i18n/texts';
 
 /** The line a street-sport card draws beside its hours. */
 export function openText(aperto: OpenState): string {
-  return OPEN_TEXT[aperto];
+  const { cards } = texts();
+  // A place the open-now filter keeps because its hours cannot be read says so.
+  return aperto === 'open' ? cards.open : aperto === 'closed' ? cards.closed : cards.unknownHours;
 }
 
 /**

@@ -29,9 +29,12 @@ export function batchSize(count: number): number {
   return Math.max(5, Math.round(count / 10));
 }
 
-/** The distance label from the user to a place; none while no position is known (latitude 0). */
-export function distanceTo(campo: Campo, position: Point): string | null {
+/**
+ * The distance label from the user to a place, as the locale writes numbers; none while no
+ * position is known (latitude 0).
+ */
+export function distanceTo(campo: Campo, position: Point, locale: string): string | null {
   return position.latitude === 0
     ? null
-    : distanceLabel(distanceTwoPoints(campo.location, position));
+    : distanceLabel(distanceTwoPoints(campo.location, position), locale);
 }

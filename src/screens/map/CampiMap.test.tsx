@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { INITIAL_REGION } from '../../geo/milano';
+import { it as italian } from '../../i18n/it';
 import {
   getPosition,
   locationAccess,
@@ -17,12 +18,13 @@ import {
   CampiMap,
   isZoomedIn,
   mapDataSet,
-  NOTHING_TO_SHOW,
   type CampiMapHandle,
   type CampiMapProps,
 } from './CampiMap';
 import { createFakeMap } from './testing/fakeMap';
 import { campo } from './testing/places';
+
+const { nothingToShow: NOTHING_TO_SHOW } = italian.map;
 
 const mockMap = createFakeMap();
 jest.mock('../../platform/map', () => ({

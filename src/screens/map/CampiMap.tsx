@@ -26,6 +26,9 @@ import { ClusterIndex } from '../../geo/clusters';
 import { distanceTwoPoints, type Point } from '../../geo/distance';
 import { fixCamera } from '../../geo/fixCamera';
 import { CAMERA_BOX, CITY_CENTRE, CITY_RADIUS, INITIAL_REGION } from '../../geo/milano';
+import type { Texts } from '../../i18n/it';
+import { counted, texts } from '../../i18n/texts';
+import { useTexts } from '../../i18n/useTexts';
 import {
   getPosition,
   locationAccess,
@@ -72,7 +75,7 @@ export interface CampiMapProps {
   onZoom: (zoomedIn: boolean) => void;
   /** A locate inside the city found the user here. */
   onPosition: (fix: Fix) => void;
-  /** Said instead of `NOTHING_TO_SHOW` when the sport has no place to show. */
+  /** Said instead of the usual message when the sport has no place to show. */
   nothingToShow?: ReactNode;
   /** What the screen lays over the map's edges; the map's credit stays clear of it. */
   covered?: Partial<EdgePadding>;
@@ -80,9 +83,6 @@ export interface CampiMapProps {
 }
 
 const CLUSTERING = mapClustering(metrics.screen.width);
-
-/** Said on the map when the chosen sport has no place to show. */
-export const NOTHING_TO_SHOW = 'Nessun luogo per questo sport';
 
 const ZOOMED_IN = { latitudeDelta: 0.08, longitudeDelta: 0.12 } as const;
 const SELECTED_SPAN = { latitudeDelta: 0.005, longitudeDelta: 0.006 } as const;
@@ -95,8 +95,6 @@ const ZOOM_OUT_PADDING = { top: 10, right: 10 + 44 + 10, bottom: 10, left: 10 };
 /** One press of a zoom button halves the span shown, or doubles it. */
 const ZOOM_STEP = 0.5;
 const ZOOM_DURATION = 300;
-const ZOOM_IN = 'Aumenta lo zoom';
-const ZOOM_OUT = 'Diminuisci lo zoom';
 
 const LOAD_END_DELAY = 300;
 const FIX_DELAY = 200;
@@ -110,26 +108,17 @@ const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 15000, maximumAge
 const PERMISSION_REFUSED = 1;
 const POSITION_UNAVAILABLE = 2;
 
-const OUTSIDE_CITY = "Non puoi localizzarti fuori dall'area di Milano";
-const PERMISSION_DENIED = 'Permesso negato';
 // The answers of both location dialogs: the rationale asks, as the settings dialog does, whether
 // to go on.
-const YES = 'Si';
-const NO = 'No';
-const PERMISSION_RATIONALE = {
-  title: 'Richiesta posizione GPS',
-  message: 'Abilita la posizione GPS per una migliore esperienza',
-  accept: YES,
-  cancel: NO,
-};
-const SETTINGS_DIALOG = {
-  title: 'Posizione richiesta',
-  message:
-    'Necessario abilitare la posizione GPS per una migliore esperienza.\n\n' +
-    'Vuoi aprire le impostazioni di localizzazione?',
-  accept: YES,
-  cancel: NO,
-};
+const locationDialog = (
+  { map }: Texts,
+  { title, message }: { title: string; message: string },
+) => ({
+  title,
+  message,
+  accept: map.yes,
+  cancel: map.no,
+});
 
 const PLACEHOLDER: MapItem = { id: '-999', location: CITY_CENTRE, hide: true };
 
@@ -175,6 +164,7 @@ export function CampiMap({
   const [region, setRegion] = useState<Region>(INITIAL_REGION);
   const [userPosition, setUserPosition] = useState<Fix | null>(null);
   const isStreetSport = campiType === 'streetSport';
+  const t = useTexts();
 
   const data = useMemo(() => mapDataSet(campi, selectedService), [campi, selectedService]);
   const label = useMemo(() => {
@@ -200,9 +190,20 @@ export function CampiMap({
             clusterColor: campi.length > 0 ? categoryColor(isStreetSport) : null,
             generation: index.generation,
             label,
+            clusterName: (count) => counted(t.map.places, count, t.locale),
           })
         : [],
-    [mapReady, index, region, selectedService, selectedCampo, isStreetSport, campi.length, label],
+    [
+      mapReady,
+      index,
+      region,
+      selectedService,
+      selectedCampo,
+      isStreetSport,
+      campi.length,
+      label,
+      t,
+    ],
   );
 
   // Handlers called later (timers, the home screen, the platform) read the latest values.
@@ -322,8 +323,9 @@ export function CampiMap({
         (fix) => {
           setBusy(false);
           if (distanceTwoPoints(fix, CITY_CENTRE) > CITY_RADIUS) {
-            if (Platform.OS === 'ios') alert(OUTSIDE_CITY);
-            else toast(OUTSIDE_CITY);
+            const { outsideCity } = texts().map;
+            if (Platform.OS === 'ios') alert(outsideCity);
+            else toast(outsideCity);
             return;
           }
           setUserPosition(fix);
@@ -346,13 +348,13 @@ export function CampiMap({
           setBusy(false);
           // A browser asks for the permission at the fix itself, so its refusal arrives here.
           if (Platform.OS === 'web' && failure.code === PERMISSION_REFUSED)
-            toast(PERMISSION_DENIED);
+            toast(texts().map.permissionDenied);
           if (failure.code !== POSITION_UNAVAILABLE) return;
           if (Platform.OS === 'ios') {
             requestAuthorization();
           } else if (Platform.OS === 'android') {
             log('no position');
-            showLocationSettingsDialog(SETTINGS_DIALOG).then(
+            showLocationSettingsDialog(locationDialog(texts(), texts().map.settings)).then(
               (accepted) => {
                 log(accepted ? 'location settings opened' : 'location settings declined');
                 if (accepted) request();
@@ -375,14 +377,14 @@ export function CampiMap({
       try {
         granted =
           (await locationAccess()) !== 'none' ||
-          (await requestLocationAccess(PERMISSION_RATIONALE)) !== 'none';
+          (await requestLocationAccess(locationDialog(texts(), texts().map.rationale))) !== 'none';
       } catch (error) {
         setBusy(false);
         log(`location permission request failed: ${String(error)}`);
         return;
       }
       if (!granted) {
-        toast(PERMISSION_DENIED);
+        toast(texts().map.permissionDenied);
         setBusy(false);
         return;
       }
@@ -412,23 +414,23 @@ export function CampiMap({
         <View style={styles.emptyArea} pointerEvents="box-none">
           {nothingToShow ?? (
             <Text style={styles.empty} role="status">
-              {NOTHING_TO_SHOW}
+              {t.map.nothingToShow}
             </Text>
           )}
         </View>
       ) : null}
       <View style={styles.controls} pointerEvents="box-none">
         <MapButton
-          name="La mia posizione"
+          name={t.map.myPosition}
           image={images.center}
           busy={locateBusy}
           onPress={() => void locate()}
         />
-        <MapButton name="Mostra tutti" image={images.show_all} onPress={zoomOut} />
+        <MapButton name={t.map.showAll} image={images.show_all} onPress={zoomOut} />
         <View style={styles.zoomButtons} pointerEvents="box-none">
-          <MapButton name={ZOOM_IN} image={images.zoom_in} onPress={() => zoomBy(ZOOM_STEP)} />
+          <MapButton name={t.map.zoomIn} image={images.zoom_in} onPress={() => zoomBy(ZOOM_STEP)} />
           <MapButton
-            name={ZOOM_OUT}
+            name={t.map.zoomOut}
             image={images.zoom_out}
             onPress={() => zoomBy(1 / ZOOM_STEP)}
           />

@@ -9,7 +9,6 @@ import {
   Navigation,
   useNavigationEvents,
   useOverlay,
-  type Options,
   type ScreenProps,
 } from '../../platform/navigation';
 import { hideSplash } from '../../platform/splash';
@@ -20,7 +19,8 @@ import type { Point } from '../../geo/distance';
 import { CITY_CENTRE } from '../../geo/milano';
 import { firstScreenReady } from '../../shell/firstScreen';
 import { laterPart } from '../../shell/later';
-import { homeOptions } from '../../shell/layouts';
+import { homeButtons, homeOptions } from '../../shell/layouts';
+import { useTexts } from '../../i18n/useTexts';
 import { selectCampo as selectCampoAction, setOpenNow, setPosition } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SliderCampi, type SliderCampiHandle } from '../carousel/SliderCampi';
@@ -219,6 +219,15 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
 
   useEffect(hideSplash, []);
 
+  // The top bar's buttons are named in the language shown, which the menu can switch.
+  const shownTexts = useTexts();
+  const namedIn = useRef(shownTexts);
+  useEffect(() => {
+    if (namedIn.current === shownTexts) return;
+    namedIn.current = shownTexts;
+    Navigation.mergeOptions(componentId, { topBar: homeButtons() });
+  }, [componentId, shownTexts]);
+
   const loadEnd = useCallback(() => {
     setLoading(false);
     firstScreenReady();
@@ -321,7 +330,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
 }
 
 /** What an address that opens the map gives its screen: the top bar of the home layout. */
-Home.options = homeOptions satisfies Options;
+Home.options = homeOptions;
 
 const styles = StyleSheet.create({
   // Never scrolls, whatever takes the focus: the closed card area lies past its bottom edge.

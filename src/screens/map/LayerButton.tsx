@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../data/images';
 import { throttle } from '../../geo/throttle';
+import { useTexts } from '../../i18n/useTexts';
 import { categoryColor, Theme } from '../../shell/theme';
 import { ElevatedView } from '../../shell/ElevatedView';
 
@@ -22,13 +23,14 @@ export function LayerButton({
   // lasts as long as the button, so a press that redraws the screen does not start a new one;
   // each press hands it the operation of its own render.
   const [pressOnce] = useState(() => throttle((open: () => void) => open(), 300));
+  const { map } = useTexts();
   if (!visible) return null;
   const tintColor = categoryColor(isStreetSport);
   return (
     <ElevatedView elevation={16} style={styles.button}>
       <Pressable
         role="button"
-        aria-label="Scegli lo sport"
+        aria-label={map.chooseSport}
         onPress={() => pressOnce(showModal)}
         style={({ pressed }) => [styles.face, pressed && styles.pressed]}
       >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/useTexts';
 import { Theme } from '../../shell/theme';
 
 // The dialog stands until the load ends; the back button must not take it away before. It comes
@@ -8,14 +9,15 @@ const stay = () => {};
 
 /** A blocking progress dialog, shown while `visible`. */
 export function LoadingDialog({ visible }: { visible: boolean }) {
+  const { map } = useTexts();
   return (
     <Modal transparent visible={visible} onRequestClose={stay}>
       <View style={styles.dim}>
-        <View role="alert" aria-label="Caricamento" style={styles.card}>
-          <Text style={styles.title}>Caricamento</Text>
+        <View role="alert" aria-label={map.loadingTitle} style={styles.card}>
+          <Text style={styles.title}>{map.loadingTitle}</Text>
           <View style={styles.body}>
             <ActivityIndicator size="large" color={Theme.mainColor} />
-            <Text style={styles.message}>Caricamento in corso...</Text>
+            <Text style={styles.message}>{map.loadingMessage}</Text>
           </View>
         </View>
       </View>

@@ -1,23 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/useTexts';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
 
-export const OPEN_NOW = 'Aperti ora';
-
 /** The switch that shows only the places open now: a pill at the map's foot, lit when on. */
 export function OpenNowToggle({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  const { find } = useTexts();
   return (
     <ElevatedView elevation={4} style={[styles.pill, on && styles.pillOn]}>
       <Pressable
         role="switch"
         aria-checked={on}
-        aria-label={OPEN_NOW}
+        aria-label={find.openNow}
         onPress={() => onChange(!on)}
         style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       >
         <View style={[styles.dot, on && styles.dotOn]} />
-        <Text style={[styles.text, on && styles.textOn]}>{OPEN_NOW}</Text>
+        <Text style={[styles.text, on && styles.textOn]}>{find.openNow}</Text>
       </Pressable>
     </ElevatedView>
   );
@@ -25,17 +25,18 @@ export function OpenNowToggle({ on, onChange }: { on: boolean; onChange: (on: bo
 
 /** Said on the map when the filter leaves no place of the sport, with the way out of it. */
 export function NothingOpen({ onShowAll }: { onShowAll: () => void }) {
+  const { find } = useTexts();
   return (
     <View style={styles.message}>
       <Text style={styles.messageText} role="status">
-        Nessun luogo aperto ora per questo sport
+        {find.nothingOpen}
       </Text>
       <Pressable
         role="button"
         onPress={onShowAll}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <Text style={styles.actionText}>Mostra anche i chiusi</Text>
+        <Text style={styles.actionText}>{find.showClosed}</Text>
       </Pressable>
     </View>
   );

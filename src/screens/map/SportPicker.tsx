@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n/useTexts';
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
@@ -38,6 +39,7 @@ function Picker({
 }: PickerProps) {
   // The second tap of a double tap on the layer button lands beside the list it just opened.
   const openedAt = useRef(Infinity);
+  const { map } = useTexts();
   useEffect(() => {
     openedAt.current = Date.now();
   }, []);
@@ -57,7 +59,7 @@ function Picker({
       transparent
       animationType="fade"
       onRequestClose={() => onSelection()}
-      aria-label="Scegli lo sport"
+      aria-label={map.chooseSport}
     >
       <View style={styles.dim}>
         <SafeAreaView style={styles.fill}>
@@ -65,7 +67,7 @@ function Picker({
             {/* Beneath the panel rather than around it, so a tap on the panel never reaches it. */}
             <Pressable
               role="button"
-              aria-label="Chiudi"
+              aria-label={map.close}
               onPress={tapBeside}
               style={StyleSheet.absoluteFill}
             />

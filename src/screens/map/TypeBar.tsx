@@ -3,18 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
+import { useTexts } from '../../i18n/useTexts';
 import { metrics } from '../../platform/metrics';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
-import type { CampiType } from '../../state/types';
 
 const HEIGHT = 100;
-
-/** The categories as the bar and every list of places name them. */
-export const CATEGORY_NAME: Readonly<Record<CampiType, string>> = {
-  streetSport: 'Street Sport',
-  comunali: 'Impianti sportivi',
-};
 
 /**
  * The bar at the foot of the home screen that switches between the two categories: one half
@@ -33,6 +27,7 @@ export function TypeBar({
   onPressRight: () => void;
   children?: ReactNode;
 }) {
+  const { wizard } = useTexts();
   if (!visible) return null;
   return (
     <ElevatedView elevation={5} style={styles.band}>
@@ -41,7 +36,7 @@ export function TypeBar({
         <View style={styles.halves}>
           <Pressable
             role="button"
-            aria-label={CATEGORY_NAME.streetSport}
+            aria-label={wizard.streetSport}
             {...toggleState(isStreetSport)}
             onPress={() => onPressLeft()}
             style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
@@ -54,7 +49,7 @@ export function TypeBar({
           </Pressable>
           <Pressable
             role="button"
-            aria-label={CATEGORY_NAME.comunali}
+            aria-label={wizard.comunali}
             {...toggleState(!isStreetSport)}
             onPress={() => onPressRight()}
             style={({ pressed }) => [styles.half, pressed && styles.pressed]}

@@ -22,12 +22,15 @@ export interface MarkerStyle {
   generation: number;
   /** A pin's accessible name. */
   label: (campo: Campo) => string;
+  /** A bubble's accessible name, for the count of places it holds. */
+  clusterName: (count: number) => string;
 }
 
 const CLUSTER = 'cluster';
 
-const clusterKey = (generation: number, id: string, color: string) =>
-  `${CLUSTER}|${generation}|${id}|${color}`;
+// The name is part of the key: in another language the bubble is another one.
+const clusterKey = (generation: number, id: string, color: string, name: string) =>
+  `${CLUSTER}|${generation}|${id}|${color}|${name}`;
 
 /** The index's id of the cluster a bubble's key names, or undefined for any other key. */
 export function clusterIdOf(key: string): string | undefined {
@@ -50,7 +53,8 @@ export function buildMarkers(
   for (const entry of entries) {
     if (entry.kind === 'cluster') {
       if (style.clusterColor === null) continue;
-      const key = clusterKey(style.generation, entry.id, style.clusterColor);
+      const name = style.clusterName(entry.count);
+      const key = clusterKey(style.generation, entry.id, style.clusterColor, name);
       next.set(
         key,
         previous.get(key) ?? {
@@ -59,7 +63,7 @@ export function buildMarkers(
           coordinate: { latitude: entry.latitude, longitude: entry.longitude },
           count: entry.count,
           color: style.clusterColor,
-          name: `${entry.count} luoghi`,
+          name,
         },
       );
       continue;

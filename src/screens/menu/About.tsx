@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../data/images';
+import type { Texts } from '../../i18n/it';
+import { useTexts } from '../../i18n/useTexts';
 import { track } from '../../platform/analytics';
 import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
@@ -11,24 +13,26 @@ import { openLink } from './openLink';
 import { mapTilesCredit, maker, type Maker } from '../../platform/settings';
 
 const OPEN_EVENT = 'Open Brennix';
-const DATA_CREDIT = 'Dati: Comune di Milano, licenza CC BY 4.0';
 
 /** The maker's lines, top to bottom; a line without its field is left out. */
-function makerLines({ name, street, postcode, town, vat }: Maker): string[] {
+function makerLines({ name, street, postcode, town, vat }: Maker, { about }: Texts): string[] {
   const place = [postcode, town].filter(Boolean).join(' ');
-  return [name, street, place && ` ${place}, Italia`, vat && `P.IVA ${vat}`].filter(Boolean);
+  return [name, street, place && ` ${place}, ${about.country}`, vat && about.vat(vat)].filter(
+    Boolean,
+  );
 }
 
 /** The credits: the app's picture, the maker's logo and details, and whose data and map it shows. */
 export function About() {
   // The last lines scroll clear of the navigation bar or the home indicator.
   const { bottom } = useInsets();
+  const t = useTexts();
   const error = useAppSelector((state) => state.preferences.error);
   const lastFetch = useAppSelector((state) => state.preferences.lastFetch);
   const street = useAppSelector((state) => state.preferences.campi.streetSport);
   const updated = useMemo(
-    () => formatDay(dataDate({ error, lastFetch }, street)),
-    [error, lastFetch, street],
+    () => formatDay(dataDate({ error, lastFetch }, street), t.locale, t.day),
+    [error, lastFetch, street, t],
   );
 
   const details = maker();
@@ -63,16 +67,16 @@ export function About() {
         </Pressable>
       )}
       <View style={styles.block}>
-        {makerLines(details).map((line, index) => (
+        {makerLines(details, t).map((line, index) => (
           <Text key={index} style={styles.line}>
             {line}
           </Text>
         ))}
       </View>
       <View style={styles.block}>
-        <Text style={styles.line}>{DATA_CREDIT}</Text>
+        <Text style={styles.line}>{t.about.dataCredit}</Text>
         {mapCredit ? <Text style={styles.line}>{mapCredit}</Text> : null}
-        <Text style={styles.line}>{`Dati aggiornati al ${updated}`}</Text>
+        <Text style={styles.line}>{t.about.updated(updated)}</Text>
       </View>
     </ScrollView>
   );

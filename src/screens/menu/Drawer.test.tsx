@@ -1,4 +1,5 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logError } from '../../platform/log';
@@ -10,10 +11,18 @@ import {
   useSideMenu,
 } from '../../platform/navigation';
 import { navigate, showNavigator, stack } from '../../platform/navigation/testing/navigator';
+import { showTexts } from '../../i18n/texts';
 import { SCREENS } from '../../shell/screenNames';
+import type { AppStore } from '../../state/store';
+import { homeStore, stopStores, withStore } from '../map/testing/homeState';
 import { Drawer } from './Drawer';
 
 jest.mock('../../platform/log');
+
+afterEach(() => {
+  stopStores();
+  showTexts('it');
+});
 
 const bare = () => null;
 
@@ -23,7 +32,7 @@ function MenuState() {
 }
 
 /** Home on top with the menu enabled and open, as its menu button leaves it. */
-async function menuOpenOnHome() {
+async function menuOpenOnHome(store?: AppStore) {
   await showNavigator(
     { ...Object.fromEntries(Object.values(SCREENS).map((name) => [name, bare])), Menu: Drawer },
     [{ component: { name: SCREENS.Home, id: 'home' } }],
@@ -35,6 +44,7 @@ async function menuOpenOnHome() {
           <MenuScreen />
         </>
       ),
+      wrapper: withStore(store ?? (await homeStore())),
     },
   );
   await navigate(() =>
@@ -107,5 +117,25 @@ describe('Drawer', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Crediti' }));
     expect(stack().map((entry) => entry.id)).toEqual(['home']);
     expect(logError).toHaveBeenCalledWith(`Cannot open ${SCREENS.About}`, new Error('no stack'));
+  });
+
+  it('switches to English and back, keeping the choice with the preferences', async () => {
+    await AsyncStorage.clear();
+    const store = await homeStore();
+    await menuOpenOnHome(store);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Lingua / Language' }));
+    expect(await screen.findByRole('button', { name: 'Credits' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Crediti' })).toBeNull();
+    expect(store.getState().preferences.language).toBe('en');
+    await waitFor(async () =>
+      expect(
+        JSON.parse(JSON.parse((await AsyncStorage.getItem('root'))!).preferences),
+      ).toMatchObject({ language: 'en' }),
+    );
+
+    await userEvent.press(screen.getByRole('button', { name: 'Lingua / Language' }));
+    expect(await screen.findByRole('button', { name: 'Crediti' })).toBeOnTheScreen();
+    expect(store.getState().preferences.language).toBe('it');
   });
 });

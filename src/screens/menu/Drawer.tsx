@@ -1,12 +1,14 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../data/images';
+import type { Texts } from '../../i18n/it';
+import { useTexts } from '../../i18n/useTexts';
 import { useInsets } from '../../platform/insets';
 import { SCREENS } from '../../shell/screenNames';
 import { Theme } from '../../shell/theme';
+import { switchLanguage } from '../../state/language';
+import { useAppDispatch } from '../../state/hooks';
 import { navigateTo, type MenuInputs } from './navigateTo';
-import { ABOUT_TITLE, PRIVACY_TITLE, REGOLAMENTO_TITLE } from './titles';
-import { COMUNALI_FAVOURITE_TITLE, GUIDE_TITLE, STREET_FAVOURITE_TITLE } from '../wizard/slides';
 
 const DRAWER_WIDTH = 280;
 const HEADER_HEIGHT = 105;
@@ -26,73 +28,89 @@ interface Entry {
 
 const wizard = { statusBarColor: 'light' } as const;
 
-/** The menu's entries, top to bottom. */
-const ENTRIES: readonly Entry[] = [
+/** The menu's entries that open a screen, top to bottom, in the language shown. */
+const entries = ({ titles }: Texts): readonly Entry[] => [
   {
     glyph: 'menu_star',
-    text: STREET_FAVOURITE_TITLE,
+    text: titles.streetFavourite,
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, onlyLast: true, showStreetSport: true },
   },
   {
     glyph: 'menu_star',
-    text: COMUNALI_FAVOURITE_TITLE,
+    text: titles.comunaliFavourite,
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, onlyLast: true, showStreetSport: false },
   },
   {
     glyph: 'menu_guide',
-    text: GUIDE_TITLE,
+    text: titles.guide,
     screen: SCREENS.SportSelection,
     inputs: { ...wizard, reduction: true },
   },
   {
     glyph: 'menu_rules',
-    text: REGOLAMENTO_TITLE,
+    text: titles.regolamento,
     screen: SCREENS.Regolamento,
-    inputs: { name: REGOLAMENTO_TITLE },
+    inputs: { name: titles.regolamento },
   },
   {
     glyph: 'menu_privacy',
-    text: PRIVACY_TITLE,
+    text: titles.privacy,
     screen: SCREENS.Privacy,
-    inputs: { name: PRIVACY_TITLE },
+    inputs: { name: titles.privacy },
   },
   {
     glyph: 'menu_credits',
-    text: ABOUT_TITLE,
+    text: titles.about,
     screen: SCREENS.About,
-    inputs: { name: ABOUT_TITLE },
+    inputs: { name: titles.about },
   },
 ];
 
-/** The side menu's content: the banner, then one row per entry, each opening its screen. */
+/**
+ * The side menu's content: the banner, then one row per entry, each opening its screen, and last
+ * the row that switches between Italian and English.
+ */
 export function Drawer() {
   // The banner's blue runs up under the status bar, and the banner starts below it.
   const { top } = useInsets();
+  const t = useTexts();
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.drawer}>
       <View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: top }]}>
         <Image source={images.banner} style={styles.banner} resizeMode="cover" />
       </View>
       <View style={styles.band} />
-      {ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.text}
-          role="button"
-          aria-label={entry.text}
+      {entries(t).map((entry) => (
+        <Row
+          key={entry.screen + entry.text}
+          glyph={entry.glyph}
+          text={entry.text}
           onPress={() => navigateTo(entry.screen, entry.inputs)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
-            <Image source={images[entry.glyph]} style={styles.glyph} />
-          </View>
-          <Text style={styles.text} numberOfLines={1}>
-            {entry.text}
-          </Text>
-        </Pressable>
+        />
       ))}
+      <Row text={t.languageEntry} onPress={() => void dispatch(switchLanguage())} />
     </View>
+  );
+}
+
+function Row({ glyph, text, onPress }: { glyph?: ImageKey; text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+        {glyph ? <Image source={images[glyph]} style={styles.glyph} /> : null}
+      </View>
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -3,7 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { canOpen, open } from '../../platform/links';
 import { alert } from '../../platform/notify';
 import type { WebPageProps } from '../../platform/webView';
-import { ALERT_DELAY, GDPR_NOTICE, LOADING, NO_CONNECTION, Privacy } from './Privacy';
+import { it as italian } from '../../i18n/it';
+import { ALERT_DELAY, Privacy } from './Privacy';
+
+const { gdpr: GDPR_NOTICE, loading: LOADING, noConnection: NO_CONNECTION } = italian.privacy;
 
 const mockNet = {
   online: true,

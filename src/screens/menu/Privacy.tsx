@@ -1,6 +1,8 @@
 import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../../i18n/texts';
+import { useTexts } from '../../i18n/useTexts';
 import { logError } from '../../platform/log';
 import { alert } from '../../platform/notify';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
@@ -9,26 +11,18 @@ import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
 import { openLink } from './openLink';
-import { PRIVACY_TITLE } from './titles';
 import { citySitePage } from '../../platform/settings';
 
-export const NO_CONNECTION =
-  "Connessione internet assente. Per visualizzare l'Informativa Privacy è richiesta una connessione ad internet. ";
-export const LOADING = 'Caricamento in corso..';
-export const GDPR_NOTICE =
-  'In questa sezione è riportato il testo relativo al trattamento dei dati personali, ai sensi ' +
-  "dell'articolo 13 del Regolamento Europeo n. 2016/679 (GDPR).";
 export const ALERT_DELAY = 500;
 const PRIVACY_PATH = '/policy/privacy';
-const OPEN_IN_TAB = "Apri l'informativa in una nuova scheda";
 
 interface PageState {
   /** The message layer covers the page. */
   overlay: boolean;
   /** The page failed to load; the web view is gone until the internet is back. */
   failed: boolean;
-  /** Shown in the layer; "" shows none. */
-  message: string;
+  /** Shown in the layer; none shows no message. */
+  message?: 'noConnection' | 'loading';
 }
 
 type PageEvent =
@@ -37,18 +31,18 @@ type PageEvent =
   | { type: 'loaded' }
   | { type: 'error' };
 
-const OPENED: PageState = { overlay: true, failed: false, message: '' };
+const OPENED: PageState = { overlay: true, failed: false };
 
 function page(state: PageState, event: PageEvent): PageState {
   switch (event.type) {
     case 'answer':
-      return event.reachable === false ? { ...state, message: NO_CONNECTION } : state;
+      return event.reachable === false ? { ...state, message: 'noConnection' } : state;
     case 'reachability':
       // Back online, a removed web view comes back and loads the page again; the layer stays
       // until a load finishes.
       return event.reachable
-        ? { ...state, failed: false, message: LOADING }
-        : { ...state, overlay: true, message: NO_CONNECTION };
+        ? { ...state, failed: false, message: 'loading' }
+        : { ...state, overlay: true, message: 'noConnection' };
     case 'loaded':
       return { ...state, overlay: false };
     case 'error':
@@ -69,6 +63,7 @@ export function Privacy() {
   const [state, dispatch] = useReducer(page, OPENED);
   // The page ends clear of the navigation bar or the home indicator.
   const insets = useInsets();
+  const t = useTexts();
 
   useEffect(() => {
     const unsubscribe = subscribeReachability((reachable) =>
@@ -86,7 +81,7 @@ export function Privacy() {
     let dismiss: (() => void) | undefined;
     later(() => {
       frame = requestAnimationFrame(() => {
-        dismiss = alert('', GDPR_NOTICE);
+        dismiss = alert('', texts().privacy.gdpr);
       });
     }, ALERT_DELAY);
     return () => {
@@ -106,11 +101,11 @@ export function Privacy() {
       {state.failed ? null : (
         <WebPage
           url={citySitePage(PRIVACY_PATH)}
-          title={PRIVACY_TITLE}
+          title={t.titles.privacy}
           onLoad={onLoad}
           onError={() => dispatch({ type: 'error' })}
           onLeave={(url) => void openLink(url)}
-          openInTabText={OPEN_IN_TAB}
+          openInTabText={t.privacy.openInTab}
           style={styles.page}
         />
       )}
@@ -123,7 +118,7 @@ export function Privacy() {
           aria-live="polite"
           testID="privacy-overlay"
         >
-          {state.message ? <Text style={styles.message}>{state.message}</Text> : null}
+          {state.message ? <Text style={styles.message}>{t.privacy[state.message]}</Text> : null}
           {state.failed ? null : (
             <ActivityIndicator size="large" color={Theme.mainColor} testID="privacy-spinner" />
           )}

@@ -1,7 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { canOpen, open } from '../../platform/links';
-import { APPROVAL, INTRO, PARAGRAPHS, Regolamento } from './Regolamento';
+import { it as italian } from '../../i18n/it';
+import { APPROVAL, Regolamento } from './Regolamento';
+
+const INTRO = italian.regolamento.intro(APPROVAL.number, APPROVAL.date);
+const PARAGRAPHS = italian.regolamento.paragraphs;
 
 const mockExtra: { citySite?: string } = {};
 jest.mock('expo-constants', () => ({

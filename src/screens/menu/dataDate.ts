@@ -26,9 +26,7 @@ export function dataDate(
   return downloaded ? new Date(fetched) : SEED_TAKEN;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** dd/mm/yyyy, in the phone's time zone. */
-export function formatDay(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+/** The day as the language writes it (`day` says which fields), in the phone's time zone. */
+export function formatDay(date: Date, locale: string, day: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(locale, day).format(date);
 }

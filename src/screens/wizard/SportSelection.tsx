@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getCampi, getCampiStatic } from '../../data/getCampi';
+import { useTexts } from '../../i18n/useTexts';
 import { throttle } from '../../geo/throttle';
 import { onBackPress } from '../../platform/backButton';
 import { onEscapeKey } from '../../platform/keyboard';
@@ -45,11 +46,14 @@ const COMUNALI_SLIDE = 5;
 // The window is read once, when the app starts.
 const sizes = wizardSizes(metrics.window);
 
-const ButtonText = ({ text }: { text: string }) => <Text style={styles.buttonText}>{text}</Text>;
-const renderNext = () => <ButtonText text="AVANTI" />;
-const renderSkip = () => <ButtonText text="SALTA" />;
-const renderClose = () => <ButtonText text="CHIUDI" />;
-const renderDone = () => <ButtonText text="FINE" />;
+/** The slider's own buttons, each drawing its text of the language shown. */
+const ButtonText = ({ text }: { text: 'next' | 'skip' | 'close' | 'done' }) => (
+  <Text style={styles.buttonText}>{useTexts().wizard[text]}</Text>
+);
+const renderNext = () => <ButtonText text="next" />;
+const renderSkip = () => <ButtonText text="skip" />;
+const renderClose = () => <ButtonText text="close" />;
+const renderDone = () => <ButtonText text="done" />;
 
 /**
  * The onboarding wizard: slides that explain the app and ask for a preferred sport of each
@@ -66,6 +70,7 @@ export function SportSelection({
   const preferredStreet = useAppSelector((state) => state.preferredService.streetSport);
   const preferredComunali = useAppSelector((state) => state.preferredService.comunali);
   const services = useAppSelector((state) => state.preferences.services);
+  const { wizard } = useTexts();
 
   // The screen's own choices start from the store's and are never refreshed from it.
   const [sportSelectedStreet, setSportSelectedStreet] = useState<string | false>(
@@ -204,8 +209,8 @@ export function SportSelection({
               onSport={selectSport}
               action={
                 mode === 'favourites'
-                  ? { text: 'SALVA', enabled: !!sportSelectedComunali, onPress: onFinishPress }
-                  : { text: 'AVANTI', enabled: !!sportSelectedStreet, onPress: goToLast }
+                  ? { text: wizard.save, enabled: !!sportSelectedComunali, onPress: onFinishPress }
+                  : { text: wizard.next, enabled: !!sportSelectedStreet, onPress: goToLast }
               }
             />
           );
@@ -217,7 +222,7 @@ export function SportSelection({
               chosen={sportSelectedComunali}
               onSport={selectSport}
               action={{
-                text: mode === 'favourites' ? 'SALVA' : 'INIZIA',
+                text: mode === 'favourites' ? wizard.save : wizard.start,
                 enabled: !!sportSelectedComunali,
                 onPress: onFinishPress,
               }}
@@ -233,6 +238,7 @@ export function SportSelection({
       services,
       sportSelectedComunali,
       sportSelectedStreet,
+      wizard,
     ],
   );
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useInsets } from '../../platform/insets';
 
+import { useTexts } from '../../i18n/useTexts';
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import type { Size } from '../../platform/metrics';
@@ -40,6 +41,7 @@ export function coverFromTop(area: Size): { width: number; height: number; left:
 /** A sport slide: the category's sports to choose from, and the button that goes on. */
 export function SportSlide({ isStreet, sports, chosen, onSport, action }: SportSlideProps) {
   const insets = useInsets();
+  const { wizard } = useTexts();
   const [area, setArea] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -52,17 +54,21 @@ export function SportSlide({ isStreet, sports, chosen, onSport, action }: SportS
         <View style={styles.headerRow}>
           {isStreet ? (
             <>
-              <Text style={styles.headerText}>SCEGLI IL TUO</Text>
-              <Image source={images.logo_street} style={styles.logo} aria-label="Street Sport" />
-              <Text style={styles.headerText}>PREFERITO</Text>
+              <Text style={styles.headerText}>{wizard.streetHeading[0]}</Text>
+              <Image
+                source={images.logo_street}
+                style={styles.logo}
+                aria-label={wizard.streetSport}
+              />
+              <Text style={styles.headerText}>{wizard.streetHeading[1]}</Text>
             </>
           ) : (
             <>
-              <Text style={styles.headerText}>SCEGLI UNO SPORT PER GLI</Text>
+              <Text style={styles.headerText}>{wizard.comunaliHeading}</Text>
               <Image
                 source={images.logo_impianti}
                 style={styles.logo}
-                aria-label="Impianti sportivi"
+                aria-label={wizard.comunali}
               />
             </>
           )}

@@ -2,6 +2,8 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useInsets } from '../../platform/insets';
 
 import { images } from '../../data/images';
+import type { Run, Texts } from '../../i18n/it';
+import { useTexts } from '../../i18n/useTexts';
 import { Theme } from '../../shell/theme';
 import type { WizardSizes } from './sizes';
 
@@ -10,42 +12,12 @@ const SHIFT = 50;
 
 type ExplanationKey = 'page2' | 'page3' | 'page4';
 
-interface Run {
-  text: string;
-  highlight?: boolean;
-}
-
 const PICTURES = { page2: images.wizard2, page3: images.wizard3, page4: images.wizard4 };
 
-/** Each page's text, run by run; the spaces are the runs' own. */
-function explanationRuns(page: ExplanationKey, os: string): Run[] {
-  switch (page) {
-    case 'page2':
-      return [
-        { text: 'Scegli la sezione che preferisci tra' },
-        { text: '\n' },
-        { text: 'Street Sport', highlight: true },
-        { text: ' ' },
-        { text: 'e' },
-        { text: ' ' },
-        { text: 'Impianti sportivi', highlight: true },
-      ];
-    case 'page3':
-      return [
-        { text: 'Cambia lo sport da visualizzare tutte le volte che vuoi' },
-        { text: '\n Esplora la mappa ', highlight: true },
-        { text: ' ' },
-        { text: 'per scoprire i luoghi più vicini a te' },
-      ];
-    case 'page4':
-      return [
-        { text: "Clicca sull'impianto di tuo interesse per conoscerne" },
-        { text: ' tutti i dettagli ', highlight: true },
-        { text: 'e raggiungilo facilmente con' },
-        // The phones hand a place to their own maps: Google's on Android, Apple's on iOS.
-        { text: ` ${os === 'android' ? 'Google ' : ''}Maps `, highlight: true },
-      ];
-  }
+/** Each page's text, run by run, in the language shown. */
+function explanationRuns(page: ExplanationKey, os: string, { wizard }: Texts): readonly Run[] {
+  // The phones hand a place to their own maps: Google's on Android, Apple's on iOS.
+  return page === 'page4' ? wizard.page4(os === 'android' ? 'Google Maps' : 'Maps') : wizard[page];
 }
 
 /** The first page: the splash picture over the whole screen. */
@@ -60,12 +32,13 @@ export function SplashPage({ sizes }: { sizes: WizardSizes }) {
 /** One of the explanation pages: white text over a picture of the app. */
 export function ExplanationPage({ page, sizes }: { page: ExplanationKey; sizes: WizardSizes }) {
   const insets = useInsets();
+  const t = useTexts();
   return (
     <View style={[styles.fill, styles.shifted]} testID={page}>
       {/* The text is centred in the part of its area that is on screen, clear of the status bar. */}
       <View style={[styles.textArea, { height: sizes.textHeight, paddingTop: SHIFT + insets.top }]}>
         <Text style={styles.text}>
-          {explanationRuns(page, Platform.OS).map((run, index) => (
+          {explanationRuns(page, Platform.OS, t).map((run, index) => (
             <Text key={index} style={run.highlight ? styles.highlight : undefined}>
               {run.text}
             </Text>

@@ -1,3 +1,4 @@
+import { texts } from '../../i18n/texts';
 import type { Size } from '../../platform/metrics';
 
 /** The iPhones with a home indicator instead of a home button are 812 points tall (or wide). */
@@ -24,7 +25,8 @@ export function paginationBottom(
 
 /** What the dots say: the page on screen, when one of them stands for it. */
 export function dotsLabel(activeIndex: number, dotsNumber: number): string {
+  const { wizard } = texts();
   return activeIndex >= 0 && activeIndex < dotsNumber
-    ? `Pagina ${activeIndex + 1} di ${dotsNumber}`
-    : `${dotsNumber} pagine`;
+    ? wizard.page(activeIndex + 1, dotsNumber)
+    : wizard.pages(dotsNumber);
 }

@@ -1,3 +1,4 @@
+import { texts } from '../../i18n/texts';
 import type { Options } from '../../platform/navigation';
 import type { Slide } from './AppIntroSlider';
 
@@ -19,20 +20,16 @@ export interface WizardInputs {
   showStreetSport?: boolean;
 }
 
-export const GUIDE_TITLE = "Guida all'uso";
-export const STREET_FAVOURITE_TITLE = 'Preferito Street Sport';
-export const COMUNALI_FAVOURITE_TITLE = 'Preferito Impianti Sportivi';
-const WELCOME_TITLE = 'Benvenuto';
-
 /** What the wizard is called in each mode, as the menu names it and a browser tab shows it. */
 export function wizardTitle(inputs: WizardInputs): string {
+  const { titles } = texts();
   switch (wizardMode(inputs)) {
     case 'guide':
-      return GUIDE_TITLE;
+      return titles.guide;
     case 'favourites':
-      return inputs.showStreetSport ? STREET_FAVOURITE_TITLE : COMUNALI_FAVOURITE_TITLE;
+      return inputs.showStreetSport ? titles.streetFavourite : titles.comunaliFavourite;
     case 'firstUse':
-      return WELCOME_TITLE;
+      return titles.welcome;
   }
 }
 

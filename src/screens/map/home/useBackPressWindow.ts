@@ -1,5 +1,6 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
+import { texts } from '../../../i18n/texts';
 import { onBackPress } from '../../../platform/backButton';
 import { canGoBack, useNavigationEvents } from '../../../platform/navigation';
 import { toast } from '../../../platform/notify';
@@ -7,7 +8,6 @@ import { useTimers } from '../../../shell/useTimers';
 import type { CampiMapHandle } from '../CampiMap';
 
 const BACK_AGAIN_WINDOW = 3000;
-const BACK_AGAIN = 'Premi ancora indietro per chiudere..';
 
 /**
  * The phone's back button on the home screen, while it is shown. What lies open over the map (the
@@ -28,7 +28,7 @@ export function useBackPressWindow(
     if (fields.zoomedOut) {
       if (fields.alreadyPressed) return false;
       fields.alreadyPressed = true;
-      toast(BACK_AGAIN);
+      toast(texts().map.backAgain);
       later(() => {
         fields.alreadyPressed = false;
       }, BACK_AGAIN_WINDOW);

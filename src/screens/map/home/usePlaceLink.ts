@@ -8,12 +8,11 @@ import {
   placeLinkParameters,
   type PlaceLink,
 } from '../../../data/placeLink';
+import { texts } from '../../../i18n/texts';
 import { Navigation } from '../../../platform/navigation';
 import { toast } from '../../../platform/notify';
 import { selectService, setType } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-
-const PLACE_GONE = 'Luogo non più disponibile';
 
 /**
  * The map's part of the screen's address (`?cat=…&sport=…&luogo=…`), both ways: an address that
@@ -47,7 +46,7 @@ export function usePlaceLink(
       if (link.luogo === undefined) return;
       const place = findPlace(latest.current.lists[link.category], link.sport, link.luogo);
       if (place) selectCampo(place.id);
-      else toast(PLACE_GONE);
+      else toast(texts().map.placeGone);
     },
     [selectCampo],
   );

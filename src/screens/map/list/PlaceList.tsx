@@ -5,6 +5,7 @@ import { campoSubtitle, campoTitle } from '../../../data/campoTitle';
 import { openState } from '../../../data/openNow';
 import type { Campo } from '../../../data/types';
 import { byDistance, distanceLabel, type Point } from '../../../geo/distance';
+import { useTexts } from '../../../i18n/useTexts';
 import { Theme, categoryColor } from '../../../shell/theme';
 import { openText } from '../../carousel/cardLabel';
 import { useMinuteClock } from '../../carousel/useMinuteClock';
@@ -26,11 +27,6 @@ export interface PlaceListProps {
   onChoose: (id: string) => void;
 }
 
-const ORIGIN_TEXT: Record<ListOrigin['kind'], string> = {
-  position: 'Dal più vicino alla tua posizione',
-  centre: 'Dal più vicino al centro della mappa',
-};
-
 /**
  * The map's places for the sport as a list, nearest first: the map's twin for screen readers and
  * keyboards, one button per place, named as a sentence.
@@ -42,6 +38,7 @@ export default function PlaceList({
   origin,
   onChoose,
 }: PlaceListProps) {
+  const { find, locale } = useTexts();
   const now = useMinuteClock(true);
   const rows = useMemo(
     () =>
@@ -54,7 +51,7 @@ export default function PlaceList({
   return (
     <View style={styles.panel}>
       <Text style={styles.origin} role="heading">
-        {ORIGIN_TEXT[origin.kind]}
+        {origin.kind === 'position' ? find.fromPosition : find.fromCentre}
       </Text>
       <FlatList
         data={rows}
@@ -64,12 +61,12 @@ export default function PlaceList({
         renderItem={({ item: { item: campo, metres } }) => {
           const title = campoTitle(campo, isStreetSport);
           const where = campoSubtitle(campo, isStreetSport);
-          const distance = distanceLabel(metres);
+          const distance = distanceLabel(metres, locale);
           const open = openText(openState(campo.orario, now));
           return (
             <Pressable
               role="button"
-              aria-label={`${title}, ${where}, a ${distance}, ${open}`}
+              aria-label={find.row(title, where, distance, open)}
               onPress={() => onChoose(campo.id)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >

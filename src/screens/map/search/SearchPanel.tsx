@@ -4,14 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { campoSubtitle, campoTitle } from '../../../data/campoTitle';
 import { buildSearchIndex, type SearchResult } from '../../../data/search';
 import { arrowFocus, holdFocus, onEscapeKey } from '../../../platform/keyboard';
+import { useTexts } from '../../../i18n/useTexts';
 import { Theme, categoryColor } from '../../../shell/theme';
 import { useAppSelector } from '../../../state/hooks';
-import { CATEGORY_NAME } from '../TypeBar';
 
 /** Enough for a screenful and more; a longer query narrows the rest. */
 const MOST_RESULTS = 50;
-const FIELD_NAME = 'Cerca un luogo';
-const NO_MATCH = 'Nessun luogo trovato';
 const ROW_HEIGHT = 64;
 
 export interface SearchPanelProps {
@@ -27,6 +25,7 @@ export interface SearchPanelProps {
  * the field chooses the best.
  */
 export default function SearchPanel({ onChoose, onClose }: SearchPanelProps) {
+  const { find } = useTexts();
   const lists = useAppSelector((state) => state.preferences.campi);
   const index = useMemo(() => buildSearchIndex(lists), [lists]);
   const [query, setQuery] = useState('');
@@ -58,7 +57,7 @@ export default function SearchPanel({ onChoose, onClose }: SearchPanelProps) {
 
   const hasQuery = query.trim() !== '';
   return (
-    <View ref={panel} style={styles.panel} role="dialog" aria-modal aria-label="Cerca">
+    <View ref={panel} style={styles.panel} role="dialog" aria-modal aria-label={find.search}>
       <View style={styles.bar}>
         <TextInput
           ref={field}
@@ -70,9 +69,9 @@ export default function SearchPanel({ onChoose, onClose }: SearchPanelProps) {
           onKeyPress={({ nativeEvent }) => {
             if (nativeEvent.key === 'Escape') onClose();
           }}
-          placeholder={FIELD_NAME}
+          placeholder={find.field}
           placeholderTextColor={Theme.textHeader}
-          aria-label={FIELD_NAME}
+          aria-label={find.field}
           role="searchbox"
           autoCorrect={false}
           autoCapitalize="none"
@@ -80,7 +79,7 @@ export default function SearchPanel({ onChoose, onClose }: SearchPanelProps) {
         />
         <Pressable
           role="button"
-          aria-label="Chiudi la ricerca"
+          aria-label={find.close}
           onPress={onClose}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
@@ -89,7 +88,7 @@ export default function SearchPanel({ onChoose, onClose }: SearchPanelProps) {
       </View>
       {hasQuery && results.length === 0 ? (
         <Text style={styles.none} role="status">
-          {NO_MATCH}
+          {find.noMatch}
         </Text>
       ) : null}
       <View ref={list} style={styles.results}>
@@ -118,10 +117,11 @@ function ResultRow({
   result: SearchResult;
   onPress: () => void;
 }) {
+  const { wizard } = useTexts();
   const street = category === 'streetSport';
   const title = campoTitle(campo, street);
   const where = campoSubtitle(campo, street);
-  const about = `${CATEGORY_NAME[category]} · ${campo.services.join(', ')}`;
+  const about = `${wizard[category]} · ${campo.services.join(', ')}`;
   return (
     <Pressable
       role="button"
