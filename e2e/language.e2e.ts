@@ -1,9 +1,16 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import street from '../src/data/seed/campiStatic.json';
 import { expect, test, withSavedState } from './fixtures';
-import { finishedUser, routePortal } from './map';
+import { expectUsable } from './axe';
+import {
+  finishedUser,
+  map as mapNamed,
+  reachAPin as reachAPinNamed,
+  routePortal,
+  settled,
+  type MapNames,
+} from './map';
 import { expectOnScreen } from './slides';
 
 // A visitor's browser: English first, and no Italian at all.
@@ -11,61 +18,18 @@ test.use({ locale: 'en-US' });
 
 const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
 const BUBBLE = /^\d+ places?$/;
+const ENGLISH: MapNames = { map: 'Map', bubble: BUBBLE };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const map = (page: Page) => page.getByLabel('Map', { exact: true });
+const map = (page: Page) => mapNamed(page, ENGLISH);
+const reachAPin = (page: Page) => reachAPinNamed(page, ENGLISH);
+const settledMarkers = (page: Page) => settled(page, ENGLISH);
 const cardRow = (page: Page) => page.getByRole('region', { name: 'Place cards' });
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
-
-async function expectUsable(page: Page, what: string): Promise<void> {
-  await test.step(what, async () => {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const serious = violations
-      .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
-      .map((finding) => `${finding.id}: ${finding.nodes.map((node) => node.target).join(', ')}`);
-    expect(serious, what).toEqual([]);
-  });
-}
 
 async function homeReady(page: Page): Promise<void> {
   await expect(button(page, 'My location')).toBeVisible();
   await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
-}
-
-/** The names of the pins and bubbles on the map, once the camera rests. */
-async function settledMarkers(page: Page): Promise<string[]> {
-  const names = () =>
-    map(page)
-      .getByRole('button')
-      .evaluateAll((buttons) =>
-        buttons.map((b) => b.getAttribute('aria-label') ?? b.getAttribute('alt') ?? ''),
-      );
-  let last = '';
-  let now: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        now = await names();
-        const same = JSON.stringify(now) === last;
-        last = JSON.stringify(now);
-        return same;
-      },
-      { intervals: [300] },
-    )
-    .toBe(true);
-  return now;
-}
-
-/** Presses bubbles, named in English, until a pin is in view; returns that pin. */
-async function reachAPin(page: Page) {
-  for (let step = 0; step < 6; step += 1) {
-    const names = await settledMarkers(page);
-    const pin = names.find((name) => !BUBBLE.test(name));
-    if (pin) return map(page).getByRole('button', { name: pin, exact: true }).first();
-    const bubble = names.find((name) => BUBBLE.test(name)) ?? '';
-    await map(page).getByRole('button', { name: bubble, exact: true }).first().click();
-  }
-  throw new Error('No pin came into view');
 }
 
 test('a first visit goes through the wizard in English to a map and cards in English', async ({
@@ -177,4 +141,39 @@ test('the side menu in English, and "Lingua / Language" back to Italian, kept ac
   expect(await lang(page)).toBe('it');
   await button(page, 'Menu').click();
   await expect(button(page, 'Regolamento del verde')).toBeInViewport();
+});
+
+test('the search, "Open now" and the list speak English, and the top bar follows a switch', async ({
+  page,
+}) => {
+  await withSavedState(page, finishedUser);
+  await page.goto('/');
+  await homeReady(page);
+
+  await button(page, 'Search').click();
+  const field = page.getByRole('searchbox', { name: 'Search for a place' });
+  await field.pressSequentially('saini');
+  await expect(
+    page.getByRole('button', { name: /^Centro Sportivo Saini, .*Sports facilities · / }).first(),
+  ).toBeVisible();
+  await field.fill('zzzxq');
+  await expect(page.getByText('No place found', { exact: true })).toBeVisible();
+  await expectUsable(page, 'the search');
+  await button(page, 'Close the search').click();
+
+  await expect(page.getByRole('switch', { name: 'Open now' })).toBeVisible();
+  await button(page, 'List').click();
+  await expect(
+    page.getByRole('heading', { name: 'Nearest to the middle of the map first' }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /, [\d.]+ km away, (Open|Closed) now$/ }).first(),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await button(page, 'Menu').click();
+  await button(page, 'Lingua / Language').click();
+  await page.keyboard.press('Escape');
+  for (const name of ['Menu', 'Cerca', 'Elenco']) await expect(button(page, name)).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Aperti ora' })).toBeVisible();
 });

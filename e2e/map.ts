@@ -33,14 +33,21 @@ export function withPlaces(
   });
 }
 
-export const map = (page: Page) => page.getByLabel('Mappa', { exact: true });
+/** How the map and its bubbles are named in the language shown. */
+export interface MapNames {
+  map: string;
+  bubble: RegExp;
+}
+const ITALIAN: MapNames = { map: 'Mappa', bubble: /^\d+ luoghi$/ };
+
+export const map = (page: Page, names = ITALIAN) => page.getByLabel(names.map, { exact: true });
 
 /** The row of place cards under the map. */
 export const cardRow = (page: Page) => page.getByRole('region', { name: 'Schede dei luoghi' });
 
 /** The names of the pins and bubbles on the map. */
-export function markerNames(page: Page): Promise<string[]> {
-  return map(page)
+export function markerNames(page: Page, names = ITALIAN): Promise<string[]> {
+  return map(page, names)
     .getByRole('button')
     .evaluateAll((buttons) =>
       buttons.map(
@@ -96,13 +103,13 @@ export async function routePortal(
 }
 
 /** Waits until the camera rests: the markers stay the same for a moment. */
-export async function settled(page: Page): Promise<string[]> {
+export async function settled(page: Page, language = ITALIAN): Promise<string[]> {
   let last = '';
   let names: string[] = [];
   await expect
     .poll(
       async () => {
-        names = await markerNames(page);
+        names = await markerNames(page, language);
         const now = JSON.stringify(names);
         const same = now === last;
         last = now;
@@ -115,13 +122,13 @@ export async function settled(page: Page): Promise<string[]> {
 }
 
 /** Presses bubbles until a pin is in view; returns that pin. */
-export async function reachAPin(page: Page) {
+export async function reachAPin(page: Page, language = ITALIAN) {
   for (let step = 0; step < 6; step += 1) {
-    const names = await settled(page);
-    const pin = names.find((name) => !/^\d+ luoghi$/.test(name));
-    if (pin) return map(page).getByRole('button', { name: pin, exact: true }).first();
-    const bubble = names.find((name) => /^\d+ luoghi$/.test(name)) ?? '';
-    await map(page).getByRole('button', { name: bubble, exact: true }).first().click();
+    const names = await settled(page, language);
+    const pin = names.find((name) => !language.bubble.test(name));
+    if (pin) return map(page, language).getByRole('button', { name: pin, exact: true }).first();
+    const bubble = names.find((name) => language.bubble.test(name)) ?? '';
+    await map(page, language).getByRole('button', { name: bubble, exact: true }).first().click();
   }
   throw new Error('No pin came into view');
 }
