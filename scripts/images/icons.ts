@@ -43,6 +43,7 @@ export const menuGlyphs = {
   rules: 0xf15c,
   privacy: 0xf023,
   credits: 0xf05a,
+  language: 0xf0ac,
 } as const;
 
 /**

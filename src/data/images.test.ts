@@ -28,6 +28,7 @@ const fixedKeys = [
   'menu_rules',
   'menu_privacy',
   'menu_credits',
+  'menu_language',
   'wizardSquare',
   'wizard1',
   'wizard2',

@@ -43,6 +43,7 @@ const dense = {
   menu_rules: require('../img/menu_rules.png'),
   menu_privacy: require('../img/menu_privacy.png'),
   menu_credits: require('../img/menu_credits.png'),
+  menu_language: require('../img/menu_language.png'),
   logo_street: require('../img/logo_street.png'),
   logo_impianti: require('../img/logo_impianti.png'),
   SS_ON_full: require('../img/SS_ON_full.png'),

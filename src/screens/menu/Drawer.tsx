@@ -91,12 +91,16 @@ export function Drawer() {
           onPress={() => navigateTo(entry.screen, entry.inputs)}
         />
       ))}
-      <Row text={t.languageEntry} onPress={() => void dispatch(switchLanguage())} />
+      <Row
+        glyph="menu_language"
+        text={t.languageEntry}
+        onPress={() => void dispatch(switchLanguage())}
+      />
     </View>
   );
 }
 
-function Row({ glyph, text, onPress }: { glyph?: ImageKey; text: string; onPress: () => void }) {
+function Row({ glyph, text, onPress }: { glyph: ImageKey; text: string; onPress: () => void }) {
   return (
     <Pressable
       role="button"
@@ -105,7 +109,7 @@ function Row({ glyph, text, onPress }: { glyph?: ImageKey; text: string; onPress
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
-        {glyph ? <Image source={images[glyph]} style={styles.glyph} /> : null}
+        <Image source={images[glyph]} style={styles.glyph} />
       </View>
       <Text style={styles.text} numberOfLines={1}>
         {text}
