@@ -5,6 +5,7 @@ import {
   cardNamed,
   cardRow as row,
   cardWidth,
+  DUOMO,
   expectSelected,
   finishedUser,
   map,
@@ -15,8 +16,6 @@ import {
   rowAtRest,
   withPlaces,
 } from './map';
-
-const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
 
 const streetPlace = (id: string) => street.find((place) => place.id === id) as (typeof street)[0];
 const facility = (id: string) => comunali.find((place) => place.id === id) as (typeof comunali)[0];

@@ -7,6 +7,7 @@ import {
   cardNamed,
   cardRow,
   drawnPlaces,
+  DUOMO,
   expectSelected,
   finishedUser,
   homeReady,
@@ -180,7 +181,6 @@ test.describe('"Aperti ora"', () => {
   });
 });
 
-const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
 const list = (page: Page) => page.getByRole('heading', { name: /^Dal più vicino/ });
 
 test.describe('"Elenco"', () => {

@@ -4,19 +4,19 @@ import street from '../src/data/seed/campiStatic.json';
 import { expect, test, withSavedState } from './fixtures';
 import { expectUsable } from './axe';
 import {
+  DUOMO,
   finishedUser,
   map as mapNamed,
+  type MapNames,
   reachAPin as reachAPinNamed,
   routePortal,
   settled,
-  type MapNames,
 } from './map';
 import { expectOnScreen } from './slides';
 
 // A visitor's browser: English first, and no Italian at all.
 test.use({ locale: 'en-US' });
 
-const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
 const BUBBLE = /^\d+ places?$/;
 const ENGLISH: MapNames = { map: 'Map', bubble: BUBBLE };
 

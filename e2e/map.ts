@@ -12,6 +12,9 @@ export function seedCount(category: 'streetSport' | 'comunali', sport: string): 
   return list.filter((place) => place.services.includes(sport)).length;
 }
 
+/** The cathedral, in the middle of the city: a position for the journeys that locate the user. */
+export const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
+
 /** A user who finished the wizard earlier: Basket and Nuoto chosen and preferred. */
 export const finishedUser = {
   selectedService: { streetSport: 'Basket', comunali: 'Nuoto' },
