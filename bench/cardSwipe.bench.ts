@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import street from '../src/data/seed/campiStatic.json';
-import { returningUser, withWebBuild } from './web';
+import { LOCALE, returningUser, withWebBuild } from './web';
 
 const VIEWPORT = { width: 411, height: 823 };
 const CARD_WIDTH = Math.round(VIEWPORT.width / 1.3);
@@ -51,7 +51,7 @@ async function openCards(page: Page): Promise<void> {
 
 export default async function cardSwipe(): Promise<void> {
   await withWebBuild(async (browser, base) => {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
     const page = await context.newPage();
     await page.route(
       (url) => url.hostname !== '127.0.0.1',

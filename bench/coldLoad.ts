@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { LOCALE } from './web';
+
 export const VIEWPORT = { width: 411, height: 823 };
 export const CPU_SLOWDOWN = 4;
 const READY_LIMIT_MS = 60_000;
@@ -87,7 +89,7 @@ const PROBE = `(() => {
  * copy in the storage before the page starts, and the probe.
  */
 export async function freshContext(browser: Browser, saved?: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('blockedbyclient'),

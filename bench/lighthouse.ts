@@ -10,6 +10,8 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { LOCALE } from './web';
+
 const PORT_FILE = 'DevToolsActivePort';
 const PORT_FILE_LIMIT_MS = 10_000;
 
@@ -63,7 +65,9 @@ async function lighthouseRun(
       '--disable-sync',
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       '--remote-debugging-port=0',
+      `--lang=${LOCALE}`,
     ],
+    locale: LOCALE,
   });
   try {
     // Saved from a page of the export that runs no app (Expo's metadata file): the app would

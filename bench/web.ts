@@ -31,6 +31,9 @@ export function returningUser(preferences: Record<string, unknown> = {}): string
   });
 }
 
+/** The benches' user reads Italian, as most of the app's users do; English is fetched apart. */
+export const LOCALE = 'it-IT';
+
 /** Builds the web export (`npm run build:web`) when `dist/` holds none. */
 export function ensureWebBuild(): void {
   if (fs.existsSync(path.join(DIST, 'index.html'))) return;
@@ -41,7 +44,12 @@ export function ensureWebBuild(): void {
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--lang=${LOCALE}`,
+    ],
   });
 }
 
