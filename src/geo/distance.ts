@@ -30,7 +30,18 @@ export function distanceLabel(metres: number, locale: string): string {
   const tenths = Math.round((metres / 1000) * 10);
   // The number alone goes through Intl: Hermes writes units only on recent versions of Android,
   // and "km" is the same in every language the app speaks.
-  return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(tenths / 10)} km`;
+  return `${kilometres(locale).format(tenths / 10)} km`;
+}
+
+/** One formatter per locale: the cards draw a distance each, and a list more than a hundred. */
+const formats = new Map<string, Intl.NumberFormat>();
+function kilometres(locale: string): Intl.NumberFormat {
+  let format = formats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 });
+    formats.set(locale, format);
+  }
+  return format;
 }
 
 /** Items with their distance in metres from `from`, nearest first; equal distances keep their order. */

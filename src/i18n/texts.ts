@@ -54,6 +54,9 @@ function pluralOf(count: number, locale: string): Intl.LDMLPluralRule {
 
 /** A count in words, in the plural form the locale gives it, the number written as it writes them. */
 export function counted(forms: Plural, count: number, locale: string): string {
-  const n = new Intl.NumberFormat(locale).format(count);
+  // A page's first number format costs some 20 ms (80 at a phone's pace) while ICU readies its
+  // data, and the bubbles of the first map would pay it. Below a thousand every language the app
+  // speaks writes the digits alone, as String does.
+  const n = Math.abs(count) < 1000 ? String(count) : new Intl.NumberFormat(locale).format(count);
   return pluralOf(count, locale) === 'one' ? forms.one(n) : forms.other(n);
 }
