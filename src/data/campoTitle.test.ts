@@ -1,4 +1,4 @@
-import { campoLabel, campoTitle, sharedTitles } from './campoTitle';
+import { campoLabel, campoNames, campoTitle, sharedTitles } from './campoTitle';
 import { campiStatic, campiStaticNew } from './seeds';
 
 describe("a place's name on its pin and its card", () => {
@@ -19,5 +19,14 @@ describe("a place's name on its pin and its card", () => {
       `Impianto Sportivo, ${generic?.name}`,
     );
     expect(unique && campoLabel(unique, false, shared)).toBe(unique?.specificaLocalita);
+  });
+
+  it('names a facility without a name of its own once, by its address', () => {
+    const saini = campiStaticNew.find(
+      (campo) => campo.specificaLocalita === 'Centro Sportivo Saini',
+    );
+    const unnamed = saini && { ...saini, specificaLocalita: undefined };
+    expect(saini && campoNames(saini, false)).toEqual(['Centro Sportivo Saini', saini?.name]);
+    expect(unnamed && campoNames(unnamed, false)).toEqual([saini?.name]);
   });
 });

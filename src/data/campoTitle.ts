@@ -16,6 +16,17 @@ export function campoSubtitle(campo: Campo, isStreetSport: boolean): string {
   return isStreetSport ? (campo.specificaLocalita ?? campo.VIA) : campo.name;
 }
 
+/**
+ * A place's name as a list, a card or a screen reader gives it: its title, then the line that
+ * tells it apart where that line says something more (a facility without a name of its own is
+ * titled by its address already).
+ */
+export function campoNames(campo: Campo, isStreetSport: boolean): [string] | [string, string] {
+  const title = campoTitle(campo, isStreetSport);
+  const where = campoSubtitle(campo, isStreetSport);
+  return where === title ? [title] : [title, where];
+}
+
 /** The titles that more than one place of the list goes by, such as "Impianto Sportivo". */
 export function sharedTitles(campi: readonly Campo[], isStreetSport: boolean): Set<string> {
   const seen = new Set<string>();

@@ -145,7 +145,7 @@ export const en: Texts = {
     list: 'List',
     fromPosition: 'Nearest to your position first',
     fromCentre: 'Nearest to the middle of the map first',
-    row: (title, where, distance, open) => `${title}, ${where}, ${distance} away, ${open}`,
+    row: (place, distance, open) => `${place}, ${distance} away, ${open}`,
     openNow: 'Open now',
     nothingOpen: 'Nothing open now for this sport',
     showClosed: 'Show the closed ones too',

@@ -164,8 +164,7 @@ export const it = {
     fromPosition: 'Dal più vicino alla tua posizione',
     fromCentre: 'Dal più vicino al centro della mappa',
     /** A row of the list as a screen reader reads it. */
-    row: (title: string, where: string, distance: string, open: string) =>
-      `${title}, ${where}, a ${distance}, ${open}`,
+    row: (place: string, distance: string, open: string) => `${place}, a ${distance}, ${open}`,
     openNow: 'Aperti ora',
     nothingOpen: 'Nessun luogo aperto ora per questo sport',
     showClosed: 'Mostra anche i chiusi',

@@ -1,4 +1,4 @@
-import { campoSubtitle, campoTitle } from '../../data/campoTitle';
+import { campoNames } from '../../data/campoTitle';
 import type { OpenState } from '../../data/openNow';
 import type { Campo } from '../../data/types';
 import { texts } from '../../i18n/texts';
@@ -16,10 +16,7 @@ export function openText(aperto: OpenState): string {
  * so the two are heard as the same place.
  */
 export function cardLabel(campo: Campo, isStreetSport: boolean, aperto?: OpenState): string {
-  const title = campoTitle(campo, isStreetSport);
-  const where = campoSubtitle(campo, isStreetSport);
-  const parts = where === title ? [title] : [title, where];
-  parts.push(campo.services.join(', '));
+  const parts: string[] = [...campoNames(campo, isStreetSport), campo.services.join(', ')];
   if (aperto !== undefined) parts.push(openText(aperto));
   return parts.join(', ');
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { campoSubtitle, campoTitle } from '../../../data/campoTitle';
+import { campoNames } from '../../../data/campoTitle';
 import { openState } from '../../../data/openNow';
 import type { Campo } from '../../../data/types';
 import { byDistance, distanceLabel, type Point } from '../../../geo/distance';
@@ -59,14 +59,14 @@ export default function PlaceList({
         getItemLayout={(_data, at) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * at, index: at })}
         contentContainerStyle={styles.content}
         renderItem={({ item: { item: campo, metres } }) => {
-          const title = campoTitle(campo, isStreetSport);
-          const where = campoSubtitle(campo, isStreetSport);
+          const names = campoNames(campo, isStreetSport);
+          const [title, where] = names;
           const distance = distanceLabel(metres, locale);
           const open = openText(openState(campo.orario, now));
           return (
             <Pressable
               role="button"
-              aria-label={find.row(title, where, distance, open)}
+              aria-label={find.row(names.join(', '), distance, open)}
               onPress={() => onChoose(campo.id)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
@@ -74,9 +74,11 @@ export default function PlaceList({
                 <Text style={styles.title} numberOfLines={1}>
                   {title}
                 </Text>
-                <Text style={styles.line} numberOfLines={1}>
-                  {where}
-                </Text>
+                {where === undefined ? null : (
+                  <Text style={styles.line} numberOfLines={1}>
+                    {where}
+                  </Text>
+                )}
                 <Text style={styles.line} numberOfLines={1}>
                   {open}
                 </Text>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { campoSubtitle, campoTitle } from '../../../data/campoTitle';
+import { campoNames } from '../../../data/campoTitle';
 import { buildSearchIndex, type SearchResult } from '../../../data/search';
 import { arrowFocus, holdFocus, onEscapeKey } from '../../../platform/keyboard';
 import { useTexts } from '../../../i18n/useTexts';
@@ -119,20 +119,20 @@ function ResultRow({
 }) {
   const { wizard } = useTexts();
   const street = category === 'streetSport';
-  const title = campoTitle(campo, street);
-  const where = campoSubtitle(campo, street);
+  const names = campoNames(campo, street);
+  const [title, where] = names;
   const about = `${wizard[category]} · ${campo.services.join(', ')}`;
   return (
     <Pressable
       role="button"
-      aria-label={`${title}, ${where}, ${about}`}
+      aria-label={[...names, about].join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowActive]}
     >
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {where === title ? null : (
+      {where === undefined ? null : (
         <Text style={styles.line} numberOfLines={1}>
           {where}
         </Text>
