@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectUsable } from './axe';
-import { expect, test, withSavedState } from './fixtures';
+import { button, expect, test, withSavedState } from './fixtures';
 import { cardRow, finishedUser, homeReady, reachAPin } from './map';
 import { expectOnScreen } from './slides';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await button(page, 'Menu').click();

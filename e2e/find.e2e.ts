@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import street from '../src/data/seed/campiStatic.json';
 import { expectUsable } from './axe';
-import { expect, test, withSavedState } from './fixtures';
+import { button, expect, test, withSavedState } from './fixtures';
 import {
   cardNamed,
   cardRow,
@@ -17,7 +17,6 @@ import {
   withPlaces,
 } from './map';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Cerca un luogo' });
 const category = (page: Page, name: 'Street Sport' | 'Impianti sportivi') => button(page, name);
 const strip = (page: Page, sport: string) => page.getByText(sport.toUpperCase(), { exact: true });

@@ -56,6 +56,9 @@ export const test = base.extend<{
 
 export { expect };
 
+/** A button by its whole accessible name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
 /** Saves a state under the storage key before the app starts, as an earlier visit would have. */
 export async function withSavedState(page: Page, saved: Record<string, unknown>): Promise<void> {
   const copy = Object.fromEntries(

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import street from '../src/data/seed/campiStatic.json';
-import { expect, test, withSavedState } from './fixtures';
+import { button, expect, test, withSavedState } from './fixtures';
 import { expectUsable } from './axe';
 import {
   DUOMO,
   finishedUser,
+  homeReady as homeReadyIn,
   map as mapNamed,
   type MapNames,
   reachAPin as reachAPinNamed,
@@ -18,19 +19,20 @@ import { expectOnScreen } from './slides';
 test.use({ locale: 'en-US' });
 
 const BUBBLE = /^\d+ places?$/;
-const ENGLISH: MapNames = { map: 'Map', bubble: BUBBLE };
+const ENGLISH: MapNames = {
+  map: 'Map',
+  bubble: BUBBLE,
+  myPosition: 'My location',
+  loading: 'Loading',
+};
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const map = (page: Page) => mapNamed(page, ENGLISH);
 const reachAPin = (page: Page) => reachAPinNamed(page, ENGLISH);
 const settledMarkers = (page: Page) => settled(page, ENGLISH);
 const cardRow = (page: Page) => page.getByRole('region', { name: 'Place cards' });
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
-async function homeReady(page: Page): Promise<void> {
-  await expect(button(page, 'My location')).toBeVisible();
-  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
-}
+const homeReady = (page: Page) => homeReadyIn(page, ENGLISH);
 
 test('a first visit goes through the wizard in English to a map and cards in English', async ({
   page,

@@ -36,12 +36,19 @@ export function withPlaces(
   });
 }
 
-/** How the map and its bubbles are named in the language shown. */
+/** How the map, its bubbles and Home's landmarks are named in the language shown. */
 export interface MapNames {
   map: string;
   bubble: RegExp;
+  myPosition: string;
+  loading: string;
 }
-const ITALIAN: MapNames = { map: 'Mappa', bubble: /^\d+ luoghi$/ };
+const ITALIAN: MapNames = {
+  map: 'Mappa',
+  bubble: /^\d+ luoghi$/,
+  myPosition: 'La mia posizione',
+  loading: 'Caricamento',
+};
 
 export const map = (page: Page, names = ITALIAN) => page.getByLabel(names.map, { exact: true });
 
@@ -75,9 +82,9 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 /** Waits until the map of the page's Home is ready. */
-export async function homeReady(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
-  await expect(page.getByLabel('Caricamento')).toHaveCount(0);
+export async function homeReady(page: Page, names = ITALIAN): Promise<void> {
+  await expect(page.getByRole('button', { name: names.myPosition })).toBeVisible();
+  await expect(page.getByLabel(names.loading, { exact: true })).toHaveCount(0);
 }
 
 /**

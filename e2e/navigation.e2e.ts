@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, withSavedState } from './fixtures';
+import { button, expect, test, withSavedState } from './fixtures';
 import { cardRow, finishedUser, homeReady, openHome, reachAPin } from './map';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 const myPosition = (page: Page) => page.getByRole('button', { name: 'La mia posizione' });
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -1,11 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test, withSavedState } from './fixtures';
+import { button, expect, test, withSavedState } from './fixtures';
 import { finishedUser } from './map';
 
 const MAIN_COLOR = 'rgb(15, 103, 187)';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const menuButton = (page: Page) => button(page, 'Menu');
 const myPosition = (page: Page) => page.getByRole('button', { name: 'La mia posizione' });
 
