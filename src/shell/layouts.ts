@@ -57,6 +57,9 @@ export function introScreen(home: Record<string, unknown> = {}): Layout {
   };
 }
 
+/** The ids the home screen's top-bar buttons report when pressed. */
+export const HOME_BUTTON = { menu: 'sideMenu', search: 'search', list: 'list' } as const;
+
 /** The home screen's top-bar buttons, named in the language shown. */
 export function homeButtons(): Pick<
   NonNullable<Options['topBar']>,
@@ -65,11 +68,11 @@ export function homeButtons(): Pick<
   const { menu, find } = texts();
   return {
     leftButtons: [
-      { id: 'sideMenu', icon: images.menu, color: Theme.white, fontSize: 12, text: menu },
+      { id: HOME_BUTTON.menu, icon: images.menu, color: Theme.white, fontSize: 12, text: menu },
     ],
     rightButtons: [
-      { id: 'search', icon: images.search, color: Theme.white, text: find.search },
-      { id: 'list', icon: images.list, color: Theme.white, text: find.list },
+      { id: HOME_BUTTON.search, icon: images.search, color: Theme.white, text: find.search },
+      { id: HOME_BUTTON.list, icon: images.list, color: Theme.white, text: find.list },
     ],
   };
 }

@@ -12,24 +12,24 @@ import {
   type ScreenProps,
 } from '../../platform/navigation';
 import { hideSplash } from '../../platform/splash';
-import { filterOpenNow, openState } from '../../data/openNow';
+import { openState } from '../../data/openNow';
 import { placeKey } from '../../data/placeLink';
 import type { SearchResult } from '../../data/search';
 import type { Point } from '../../geo/distance';
 import { CITY_CENTRE } from '../../geo/milano';
 import { firstScreenReady } from '../../shell/firstScreen';
 import { laterPart } from '../../shell/later';
-import { homeButtons, homeOptions } from '../../shell/layouts';
+import { HOME_BUTTON, homeButtons, homeOptions } from '../../shell/layouts';
 import { useTexts } from '../../i18n/useTexts';
-import { selectCampo as selectCampoAction, setOpenNow, setPosition } from '../../state/actions';
+import { selectCampo as selectCampoAction, setPosition } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SliderCampi, type SliderCampiHandle } from '../carousel/SliderCampi';
-import { useMinuteClock } from '../carousel/useMinuteClock';
 import { CampiMap, type CampiMapHandle } from './CampiMap';
 import { SLIDER_GAP, useCardArea } from './home/useCardArea';
 import { useBackPressWindow } from './home/useBackPressWindow';
 import { useDownloadOnReachability } from './home/useDownloadOnReachability';
 import { usePlaceLink } from './home/usePlaceLink';
+import { useOpenNowFilter } from './home/useOpenNowFilter';
 import { useSportSwitch } from './home/useSportSwitch';
 import { useUpdateEvent } from './home/useUpdateEvent';
 import { LayerButton } from './LayerButton';
@@ -73,15 +73,8 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   const services = useAppSelector((state) => state.preferences.services[campiType]);
   const campi = useAppSelector((state) => state.preferences.campi[campiType]);
   const sliderHeight = useAppSelector((state) => state.preferences.sliderHeight[campiType]);
-  const openNow = useAppSelector((state) => state.preferences.openNow);
   const position = useAppSelector((state) => state.preferences.position);
   const isStreetSport = campiType === 'streetSport';
-  // The filter is read again at every minute while it is on.
-  const now = useMinuteClock(openNow);
-  const shownCampi = useMemo(
-    () => (openNow ? filterOpenNow(campi, now) : campi),
-    [openNow, campi, now],
-  );
 
   // The category bar and the cards stand clear of the navigation bar or the home indicator.
   const { bottom: inset } = useInsets();
@@ -149,12 +142,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   );
   const closePicker = useCallback(() => setPickerOpen(false), [setPickerOpen]);
 
-  // A place the filter now hides is no longer selected.
-  useEffect(() => {
-    if (selectedCampo !== '-1' && !shownCampi.some((campo) => campo.id === selectedCampo)) {
-      selectCampo('-1');
-    }
-  }, [shownCampi, selectedCampo, selectCampo]);
+  const { openNow, shownCampi, setFilter } = useOpenNowFilter(campi, selectedCampo, selectCampo);
 
   useDownloadOnReachability();
   const zoomedStatus = useBackPressWindow(componentId, map);
@@ -170,12 +158,10 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
       const kept = selectedServices[category];
       const sport = campo.services.includes(kept) ? kept : (campo.services[0] ?? kept);
       // The user asked for this very place: a filter that hides it gives way.
-      if (openNow && openState(campo.orario, Date.now()) === 'closed') {
-        dispatch(setOpenNow(false));
-      }
+      if (openNow && openState(campo.orario, Date.now()) === 'closed') setFilter(false);
       showPlace({ category, sport, luogo: placeKey(campo) });
     },
-    [dispatch, openNow, selectedServices, setListOpen, setSearchOpen, showPlace],
+    [openNow, selectedServices, setFilter, setListOpen, setSearchOpen, showPlace],
   );
 
   /** The map's middle when the list was asked for; the list opened by history has the city's. */
@@ -200,17 +186,15 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
       return true;
     });
   }, [listOpen, searchOpen, setListOpen]);
-  const showClosedToo = useCallback(() => dispatch(setOpenNow(false)), [dispatch]);
-  const toggleOpenNow = useCallback((on: boolean) => dispatch(setOpenNow(on)), [dispatch]);
   useUpdateEvent({ campi, campiType, selectedCampo, selectedService, preferredService, lastFetch });
 
   useNavigationEvents(componentId, {
     navigationButtonPressed: (buttonId) => {
-      if (buttonId === 'sideMenu') {
+      if (buttonId === HOME_BUTTON.menu) {
         Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === SEARCH) {
+      } else if (buttonId === HOME_BUTTON.search) {
         setSearchOpen(true);
-      } else if (buttonId === LIST) {
+      } else if (buttonId === HOME_BUTTON.list) {
         setMapCentre(map.current?.centre() ?? CITY_CENTRE);
         setListOpen(!listOpen);
       }
@@ -254,7 +238,9 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
             onPosition={onPosition}
             covered={cards.open ? { top: STRIP_HEIGHT, bottom: sliderHeight } : STRIP_COVER}
             nothingToShow={
-              openNow && campi.length > 0 ? <NothingOpen onShowAll={showClosedToo} /> : undefined
+              openNow && campi.length > 0 ? (
+                <NothingOpen onShowAll={() => setFilter(false)} />
+              ) : undefined
             }
           />
         </View>
@@ -276,7 +262,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
         </View>
         {cards.open ? null : (
           <View style={styles.toggle}>
-            <OpenNowToggle on={openNow} onChange={toggleOpenNow} />
+            <OpenNowToggle on={openNow} onChange={setFilter} />
           </View>
         )}
       </View>
