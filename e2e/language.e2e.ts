@@ -126,7 +126,7 @@ test('the side menu in English, and "Lingua / Language" back to Italian, kept ac
   await expect(page).toHaveTitle('Credits – Corvana');
   await expect(page.getByText(/^Data updated on \d{1,2} [A-Z][a-z]+ \d{4}$/)).toBeVisible();
   await expect(page.getByText('Data: City of Milan, CC BY 4.0 licence')).toBeVisible();
-  await page.goBack();
+  await page.getByRole('link', { name: 'Back to Corvana' }).click();
   await homeReady(page);
 
   await button(page, 'Menu').click();

@@ -42,8 +42,8 @@ test("the top bar's back button leaves each information screen for Home", async 
   for (const text of ['Regolamento del verde', 'Informativa Privacy', 'Crediti']) {
     await openEntry(page, text);
     if (text === 'Informativa Privacy') await dismissNotice(page);
-    // On the web React Navigation draws its back button as a link named after the screen below.
-    await page.getByRole('link', { name: 'Corvana, back' }).click();
+    // On the web the back button is a link to the screen below, named after it.
+    await page.getByRole('link', { name: 'Torna a Corvana' }).click();
     await expect(title(page, text)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'La mia posizione' })).toBeVisible();
   }

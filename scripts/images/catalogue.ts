@@ -16,6 +16,7 @@ import {
   favouriteBadge,
   layer,
   list,
+  back,
   menu,
   menuGlyph,
   menuGlyphs,
@@ -76,6 +77,7 @@ export const pictures: readonly Picture[] = [
   { file: 'menu.png', draw: menu, scales: densities },
   { file: 'search.png', draw: search, scales: densities },
   { file: 'list.png', draw: list, scales: densities },
+  { file: 'back.png', draw: back, scales: densities },
   ...Object.entries(menuGlyphs).map(([name, codePoint]) => ({
     file: `menu_${name}.png`,
     draw: () => menuGlyph(codePoint),

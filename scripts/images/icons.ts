@@ -1,4 +1,5 @@
 import {
+  mdiArrowLeft,
   mdiCheckBold,
   mdiCrosshairsGps,
   mdiFitToScreenOutline,
@@ -35,6 +36,8 @@ export function menu(): Svg {
 const barGlyph = (path: string) => () => svg(24, 24, glyphAt(path, 12, 12, 24, '#ffffff'));
 export const search = barGlyph(mdiMagnify);
 export const list = barGlyph(mdiFormatListBulleted);
+/** The web's back button, tinted by the top bar's colour. */
+export const back = barGlyph(mdiArrowLeft);
 
 /** FontAwesome's code points of the menu's glyphs. */
 export const menuGlyphs = {

@@ -23,6 +23,7 @@ const fixedKeys = [
   'menu',
   'search',
   'list',
+  'back',
   'menu_star',
   'menu_guide',
   'menu_rules',

@@ -38,6 +38,7 @@ const dense = {
   menu: require('../img/menu.png'),
   search: require('../img/search.png'),
   list: require('../img/list.png'),
+  back: require('../img/back.png'),
   menu_star: require('../img/menu_star.png'),
   menu_guide: require('../img/menu_guide.png'),
   menu_rules: require('../img/menu_rules.png'),

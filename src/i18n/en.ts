@@ -9,6 +9,7 @@ export const en: Texts = {
   menu: 'Menu',
   failed: 'Something went wrong.',
   backToMap: 'Back to the map',
+  backTo: (screen: string) => `Back to ${screen}`,
 
   update: {
     available: 'A new version is available',

@@ -23,6 +23,8 @@ export const it = {
   menu: 'Menu',
   failed: 'Qualcosa non ha funzionato.',
   backToMap: 'Torna alla mappa',
+  /** The web's back button, over a screen of this title. */
+  backTo: (screen: string) => `Torna a ${screen}`,
 
   update: {
     available: 'Nuova versione disponibile',

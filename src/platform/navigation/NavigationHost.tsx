@@ -7,7 +7,6 @@ import {
   type ParamListBase,
   type Route,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import {
   createElement,
@@ -34,10 +33,11 @@ import {
   subscribeHost,
 } from './navigation';
 import { nativeOptions } from './nativeOptions';
+import { createStackNavigator } from './stack';
 import { OverlayActions, overlayRouter, overlaysOf, type OverlayStackState } from './overlays';
 import type { ScreenEvents } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 let hostVersion = 0;
 const bumpVersion = (listener: () => void) =>
