@@ -74,3 +74,15 @@ export async function withSavedState(page: Page, saved: Record<string, unknown>)
     }
   }, JSON.stringify(copy));
 }
+
+/**
+ * The app has fetched the code of all its first screen does not show (one chunk), as it does
+ * once that screen has settled: from then on it needs no request to draw any of its parts.
+ */
+export async function laterPartsIn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/laterParts-[0-9a-f]+\.js$/.test(entry.name)),
+  );
+}

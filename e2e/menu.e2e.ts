@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import app from '../app.json';
-import { expect, test, withSavedState } from './fixtures';
+import { expect, laterPartsIn, test, withSavedState } from './fixtures';
 import { finishedUser, openHome } from './map';
 import { expectOnScreen } from './slides';
 
@@ -35,6 +35,8 @@ async function dismissNotice(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await withSavedState(page, finishedUser);
   await openHome(page);
+  // The journeys below cut the connection: the menu's code has come by then, as it soon does.
+  await laterPartsIn(page);
 });
 
 test("the top bar's back button leaves each information screen for Home", async ({ page }) => {

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { expect, test, withSavedState } from './fixtures';
+import { button, expect, test, withSavedState } from './fixtures';
 import { finishedUser, homeReady, openHome, reachAPin, routePortal } from './map';
 
 /**
@@ -98,4 +98,32 @@ test('the app opened with no connection at all shows its places and goes on with
   await page.context().setOffline(false);
   await openHome(page);
   await dropAndRestore(page);
+});
+
+test.describe('the connection drops before the code of the later parts has come', () => {
+  // The page's own requests only, none served by a worker: the test holds the chunk back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the menu asked for meanwhile opens once the connection is back', async ({ page }) => {
+    const laterParts = /\/laterParts-[0-9a-f]+\.js$/;
+    const held: Route[] = [];
+    await page.route(laterParts, (route) => void held.push(route));
+    await withSavedState(page, finishedUser);
+    await openHome(page);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.context().setOffline(true);
+    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    await page.unroute(laterParts);
+
+    await button(page, 'Menu').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Qualcosa non ha funzionato.')).toHaveCount(0);
+    await expect(button(page, 'Crediti')).toHaveCount(0);
+    await expect(button(page, 'La mia posizione')).toBeVisible();
+
+    await page.context().setOffline(false);
+    await expect(button(page, 'Crediti')).toBeInViewport();
+    await button(page, 'Crediti').click();
+    await expect(page.getByRole('heading', { name: 'Crediti' })).toBeVisible();
+  });
 });

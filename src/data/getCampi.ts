@@ -3,7 +3,6 @@ import { log, logError } from '../platform/log';
 import type { AppThunk, CampiType, ErroreAction, SetCampiAction, StoredTime } from '../state/types';
 import { DOWNLOAD_FAILURE, RESOURCE_IDS, SEARCH_PATH } from './portal';
 import { loadSeeds } from './loadSeeds';
-import { processCampi } from './processCampi';
 import type { Campo, OpenDataRow } from './types';
 
 const MONTHS = [
@@ -122,6 +121,8 @@ export function createDownloader(facilities: DownloadFacilities) {
       const answer = await facilities.getJson(
         facilities.baseUrl() + SEARCH + resource(campiType, month),
       );
+      // Read only when an answer has come: the first screen's code goes without it.
+      const { processCampi } = await import('./processCampi');
       const campi = processCampi(recordsOf(answer));
       return { campi, error: 0, lastFetch: facilities.now() };
     } catch (failure) {

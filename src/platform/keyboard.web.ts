@@ -38,7 +38,20 @@ function tabStops(within: HTMLElement): HTMLElement[] {
 export const holdFocus: typeof native.holdFocus = (view) => {
   if (!(view instanceof HTMLElement)) return () => undefined;
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  (tabStops(view)[0] ?? view).focus({ preventScroll: true });
+  const enter = () => {
+    const first = tabStops(view)[0];
+    first?.focus({ preventScroll: true });
+    return first !== undefined;
+  };
+  // Content whose code is still on its way: the focus goes in with its first control.
+  let arriving: MutationObserver | undefined;
+  if (!enter()) {
+    view.focus({ preventScroll: true });
+    arriving = new MutationObserver(() => {
+      if (enter()) arriving?.disconnect();
+    });
+    arriving.observe(view, { childList: true, subtree: true });
+  }
   const onTab = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || event.defaultPrevented) return;
     event.preventDefault();
@@ -56,6 +69,7 @@ export const holdFocus: typeof native.holdFocus = (view) => {
   };
   document.addEventListener('keydown', onTab, true);
   return () => {
+    arriving?.disconnect();
     document.removeEventListener('keydown', onTab, true);
     if (before?.isConnected) before.focus({ preventScroll: true });
   };

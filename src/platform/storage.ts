@@ -8,3 +8,11 @@ export interface KeyValueStorage {
 }
 
 export const storage: KeyValueStorage = AsyncStorage;
+
+/**
+ * Whether anything is kept under `key`, when the storage can tell without waiting; on the
+ * phones it cannot, and the answer is undefined.
+ */
+export function keptAtOnce(_key: string): boolean | undefined {
+  return undefined;
+}

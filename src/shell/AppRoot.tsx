@@ -5,7 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/column';
-import { Navigation, NavigationHost } from '../platform/navigation';
+import { Navigation, NavigationHost, useSideMenu } from '../platform/navigation';
 import { NotifyHost } from '../platform/notify';
 import { RestoreGate } from '../state/StoreProvider';
 import type { AppStore } from '../state/store';
@@ -13,9 +13,8 @@ import { linking } from './addresses';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle } from './layouts';
 import { backToHome } from './registerScreens';
-import { SideMenu } from './SideMenu';
+import { SideMenu, UpdateBar, useLaterPart } from './offFirstPath';
 import { Theme } from './theme';
-import { UpdateBar } from './UpdateBar';
 
 /**
  * The root component: the store and its one restore gate, then the side menu over the stack, in
@@ -33,10 +32,10 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
             <View style={styles.column}>
               <ErrorBoundary place="The app" onBack={backToHome}>
                 <NavigationHost linking={linking} documentTitle={documentTitle}>
-                  <SideMenu />
+                  <SideMenuOffFirstPath />
                 </NavigationHost>
               </ErrorBoundary>
-              <UpdateBar />
+              <UpdateBarOffFirstPath />
               <NotifyHost />
             </View>
           </View>
@@ -44,6 +43,20 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
       </Provider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The update bar comes once the first screen has settled: listening for an update starts the
+ * web's worker, whose install then does not compete with the first screen either.
+ */
+function UpdateBarOffFirstPath() {
+  return useLaterPart(false) ? <UpdateBar /> : null;
+}
+
+/** The menu's code comes once the first screen has settled, or as soon as the menu is opened. */
+function SideMenuOffFirstPath() {
+  const wanted = useLaterPart(useSideMenu().open);
+  return wanted ? <SideMenu /> : null;
 }
 
 const styles = StyleSheet.create({

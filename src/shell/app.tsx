@@ -1,13 +1,20 @@
 import { Navigation } from '../platform/navigation';
 import { keepSplash } from '../platform/splash';
+import { keptAtOnce } from '../platform/storage';
+import { STORAGE_KEY } from '../state/persist';
 import { makeStore } from '../state/store';
 import { AppRoot } from './AppRoot';
+import { preloadWizard } from './registerScreens';
 import { startApp } from './startup';
 
 // Loading this module starts the app: the store begins restoring the saved copy at once.
 keepSplash();
 
 export const { store, persistor } = makeStore();
+
+// Nothing saved is a first visit, whose first screen is the wizard: its code is asked for now,
+// with the page's own, rather than once the restore has said so.
+if (keptAtOnce(STORAGE_KEY) === false) preloadWizard();
 
 startApp({ navigation: Navigation, store, persistor });
 

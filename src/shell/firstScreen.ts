@@ -1,3 +1,5 @@
+import { whenIdle } from '../platform/idle';
+
 const listeners = new Set<() => void>();
 let ready = false;
 
@@ -16,4 +18,15 @@ export function firstScreenReady(): void {
 export function whenFirstScreenReady(listener: () => void): void {
   if (ready) listener();
   else listeners.add(listener);
+}
+
+/** At the latest this long after the first screen is up, the page counts as settled. */
+const SETTLED_AT_LATEST_MS = 2000;
+
+/**
+ * Calls back once the first screen is up and the page has then fallen idle: the time to fetch
+ * the code of what the first screen does not show, without delaying what it does.
+ */
+export function whenFirstScreenSettled(listener: () => void): void {
+  whenFirstScreenReady(() => whenIdle(listener, SETTLED_AT_LATEST_MS));
 }

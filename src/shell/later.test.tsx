@@ -9,6 +9,15 @@ import { later } from './later';
 const { failed: FAILED } = italian;
 
 jest.mock('../platform/log');
+let mockReachability: ((reachable: boolean) => void) | undefined;
+jest.mock('../platform/reachability', () => ({
+  subscribeReachability: (listener: (reachable: boolean) => void) => {
+    mockReachability = listener;
+    return () => {
+      mockReachability = undefined;
+    };
+  },
+}));
 
 function Regolamento({ componentId }: ScreenProps) {
   return <Text>{`Regolamento ${componentId}`}</Text>;
@@ -49,19 +58,21 @@ describe('a screen whose code comes later', () => {
     expect(Later.options).toEqual({ topBar: { visible: true } });
   });
 
-  it('fails into the boundary when its code cannot be fetched, and fetches it again when next shown', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('keeps its fill while its code cannot be fetched, and fetches it again when the connection is back', async () => {
     const { load, settles } = pendingLoad();
-    const Later = later(load);
-    const first = shown(Later);
+    const Later = later(load, { fill: '#0f67bb' });
+    shown(Later);
     await act(async () => settles[0]?.reject(new Error('Failed to fetch')));
-    expect(screen.getByText(FAILED)).toBeOnTheScreen();
-    first.unmount();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByText(/Regolamento/)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
 
-    shown(Later, 'r2');
+    act(() => mockReachability?.(false));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => mockReachability?.(true));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settles[1]?.resolve());
-    expect(screen.getByText('Regolamento r2')).toBeOnTheScreen();
+    expect(screen.getByText('Regolamento r1')).toBeOnTheScreen();
   });
 
   it('lets a failed preload pass in silence, and fetches again when shown', async () => {

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Options, ScreenComponent, ScreenProps } from '../platform/navigation';
+import { subscribeReachability } from '../platform/reachability';
 
 export interface LaterOptions<P> {
   /** The screen's default options, known before its code is. */
@@ -16,15 +17,25 @@ export type LaterScreen<P> = ScreenComponent<P> & {
 };
 
 /** A component whose code is fetched on first use, through one Suspense boundary. */
-export type LaterComponent<P> = ComponentType<P> & {
+export type LaterComponent<P> = ((props: P) => ReactElement) & {
   /** Fetches the code now, so that it is at hand when first drawn, even offline. */
   preload(): void;
 };
 
+/** Resolves when the connection comes back. */
+const connectionBack = () =>
+  new Promise<void>((resolve) => {
+    const stop = subscribeReachability((reachable) => {
+      if (!reachable) return;
+      stop();
+      resolve();
+    });
+  });
+
 /**
  * A component whose code is fetched apart from the first screen's, so that the first screen never
- * waits for it. A fetch that fails (offline, before the app was kept for offline use) throws into
- * the nearest error boundary; the next time the component is drawn the fetch is tried again.
+ * waits for it. A fetch that fails (offline, before the app was kept for offline use) leaves the
+ * fill in its place, and is tried again when the connection is back: the rest of the app goes on.
  */
 export function laterPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -36,21 +47,11 @@ export function laterPart<P extends object>(
       loading = undefined;
       throw error;
     }));
-  let loaded: LazyExoticComponent<ComponentType<P>> | undefined;
-  const fresh = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      loadOnce().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          loaded = undefined;
-          throw error;
-        },
-      ),
-    );
+  const untilLoaded = (): Promise<ComponentType<P>> =>
+    loadOnce().catch(() => connectionBack().then(untilLoaded));
+  const Loaded = lazy(() => untilLoaded().then((component) => ({ default: component })));
 
   const Later = ((props: P) => {
-    // Each mount keeps the component it started with, even if a failure elsewhere replaced it.
-    const [Loaded] = useState(() => (loaded ??= fresh()));
     const fallback = fill ? <View style={[styles.fill, { backgroundColor: fill }]} /> : null;
     return (
       <Suspense fallback={fallback}>

@@ -3,32 +3,36 @@ import type { ComponentType } from 'react';
 import { texts } from '../i18n/texts';
 import { logError } from '../platform/log';
 import { Navigation, type ScreenComponent, type ScreenProps } from '../platform/navigation';
-import { SliderCampi } from '../screens/carousel/SliderCampi';
 import { Home } from '../screens/map/Home';
-import { Drawer } from '../screens/menu/Drawer';
 import { menuScreenOptions } from '../screens/menu/navigateTo';
-import { SportSelection } from '../screens/wizard/SportSelection';
+import { wizardOptions } from '../screens/wizard/slides';
 import { waitForRestore } from '../state/StoreProvider';
 import { ErrorBoundary } from './ErrorBoundary';
-import { whenFirstScreenReady } from './firstScreen';
 import { later } from './later';
 import { mainScreen, STACK_ROOT } from './layouts';
+import { laterParts, SliderCampi } from './offFirstPath';
 import { Loading } from './Loading';
 import { SCREENS } from './screenNames';
 import { Theme } from './theme';
 
-// Off the first screen's path: the information screens come in chunks of their own. The side
-// menu, opened from the map, stays in the first screen's code, and so does the wizard: it is a
-// first visit's first screen, which a chunk of its own made slower to show.
-const Regolamento = later(
-  () => import('../screens/menu/Regolamento').then((module) => module.Regolamento),
-  { options: () => menuScreenOptions({ name: texts().titles.regolamento }), fill: Theme.mainColor },
+// Off the first screen's path, since a returning user's first screen is the map: the wizard comes
+// in a chunk of its own, the information screens and the menu's content with Home's later parts.
+const SportSelection = later(
+  () => import('../screens/wizard/SportSelection').then((module) => module.SportSelection),
+  { options: wizardOptions, fill: Theme.mainColor },
 );
-const About = later(() => import('../screens/menu/About').then((module) => module.About), {
+const Drawer = later(() => laterParts().then((parts) => parts.Drawer), {
+  fill: Theme.white,
+});
+const Regolamento = later(() => laterParts().then((parts) => parts.Regolamento), {
+  options: () => menuScreenOptions({ name: texts().titles.regolamento }),
+  fill: Theme.mainColor,
+});
+const About = later(() => laterParts().then((parts) => parts.About), {
   options: () => menuScreenOptions({ name: texts().titles.about }),
   fill: Theme.mainColor,
 });
-const Privacy = later(() => import('../screens/menu/Privacy').then((module) => module.Privacy), {
+const Privacy = later(() => laterParts().then((parts) => parts.Privacy), {
   options: () => menuScreenOptions({ name: texts().titles.privacy }),
   fill: Theme.mainColor,
 });
@@ -45,15 +49,9 @@ const REGISTRY: readonly [name: string, screen: ScreenComponent, waitsForStore: 
   [SCREENS.SportSelection, SportSelection, true],
 ];
 
-/**
- * Fetches the screens kept out of the first screen's code as soon as the first screen can be
- * used: they are small, and then open at once, also when the connection drops right after the
- * start, before the app has been kept for offline use.
- */
-export function preloadScreens(): void {
-  whenFirstScreenReady(() => {
-    for (const screen of [Regolamento, About, Privacy]) screen.preload();
-  });
+/** A first use opens on the wizard: its code is fetched while the rest of the start runs. */
+export function preloadWizard(): void {
+  SportSelection.preload();
 }
 
 /** Leaves whatever is shown for a new map, the stack's only screen. */

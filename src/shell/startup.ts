@@ -7,7 +7,8 @@ import { languageOf, showLanguage } from '../state/language';
 import { eraseSaved, whenRestored, type AppStore } from '../state/store';
 import { addresses } from './addresses';
 import { introScreen, mainScreen, rootLayout, STACK_ROOT } from './layouts';
-import { preloadScreens, registerScreens } from './registerScreens';
+import { fetchLaterParts } from './offFirstPath';
+import { preloadWizard, registerScreens } from './registerScreens';
 import { SCREENS } from './screenNames';
 
 export interface Startup {
@@ -27,11 +28,12 @@ function launch(app: Startup): void {
     .setRoot(rootLayout)
     .catch((error: unknown) => log(`setRoot failed: ${String(error)}`));
   registerScreens(app.navigation);
-  preloadScreens();
+  fetchLaterParts();
   whenRestored(app.persistor, () => void showFirstScreen(app));
 }
 
 async function showFirstScreen({ navigation, store, persistor }: Startup): Promise<void> {
+  if (store.getState().preferences.firstUse) preloadWizard();
   // No screen is drawn before its texts are at hand: English ones come in a chunk of their own.
   await showLanguage(languageOf(store.getState()));
   // The address the app was opened at names the screens to show over the map, and what the map

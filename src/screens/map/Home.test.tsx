@@ -8,6 +8,7 @@ import { navigationRef, useSideMenu } from '../../platform/navigation';
 import { navigate, overlays, showNavigator } from '../../platform/navigation/testing/navigator';
 import type { Campo } from '../../data/types';
 import type { AppStore } from '../../state/store';
+import { fetchLaterParts } from '../../shell/offFirstPath';
 import { Home } from './Home';
 import { createFakeMap } from './testing/fakeMap';
 import { homeStore, NOW, stopStores, withStore } from './testing/homeState';
@@ -64,16 +65,28 @@ afterEach(() => {
 });
 
 describe('the home screen', () => {
-  it('builds its cards once the map has loaded; a pin raises them on the next turn', async () => {
+  const cards = () => screen.queryByLabelText('Schede dei luoghi', { includeHiddenElements: true });
+
+  // The order matters: the later parts' code, once in, stays in for the tests that follow.
+  it('builds its cards at once for a place chosen before the later parts are in', async () => {
+    await start();
+    mapReady();
+    expect(cards()).toBeNull();
+    pressPin('1');
+    await act(async () => undefined);
+    expect(cards()).not.toBeNull();
+    expect(overlays()).toEqual(['cards']);
+  });
+
+  it('builds its cards once the later parts are in; a pin raises them on the next turn', async () => {
+    fetchLaterParts();
     await start();
     expect(screen.getByLabelText('Caricamento')).toBeTruthy();
-    const cards = () =>
-      screen.queryByLabelText('Schede dei luoghi', { includeHiddenElements: true });
     expect(cards()).toBeNull();
     mapReady();
     expect(screen.queryByLabelText('Caricamento')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(2000));
     expect(cards()).not.toBeNull();
-
     act(() => mockMap.current.onMarkerPress('1', 'pointer'));
     expect(store.getState().selectedCampo).toBe('1');
     expect(categoryBar()).not.toBeNull();

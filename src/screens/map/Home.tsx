@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clipped, concealed } from '../../platform/accessibility';
 import { useInsets } from '../../platform/insets';
@@ -11,6 +11,7 @@ import {
   useOverlay,
   type ScreenProps,
 } from '../../platform/navigation';
+import { SlidingView } from '../../platform/slide';
 import { hideSplash } from '../../platform/splash';
 import { openState } from '../../data/openNow';
 import { placeKey } from '../../data/placeLink';
@@ -18,12 +19,18 @@ import type { SearchResult } from '../../data/search';
 import type { Point } from '../../geo/distance';
 import { CITY_CENTRE } from '../../geo/milano';
 import { firstScreenReady } from '../../shell/firstScreen';
-import { laterPart } from '../../shell/later';
+import {
+  PlaceList,
+  SearchPanel,
+  SliderCampi,
+  SportPicker,
+  useLaterPart,
+} from '../../shell/offFirstPath';
 import { HOME_BUTTON, homeButtons, homeOptions } from '../../shell/layouts';
 import { useTexts } from '../../i18n/useTexts';
 import { selectCampo as selectCampoAction, setPosition } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { SliderCampi, type SliderCampiHandle } from '../carousel/SliderCampi';
+import type { SliderCampiHandle } from '../carousel/SliderCampi';
 import { CampiMap, type CampiMapHandle } from './CampiMap';
 import { SLIDER_GAP, useCardArea } from './home/useCardArea';
 import { useBackPressWindow } from './home/useBackPressWindow';
@@ -36,7 +43,6 @@ import { LayerButton } from './LayerButton';
 import type { ListOrigin } from './list/PlaceList';
 import { LoadingDialog } from './LoadingDialog';
 import { NothingOpen, OpenNowToggle } from './OpenNowToggle';
-import { SportPicker } from './SportPicker';
 import { TypeBar } from './TypeBar';
 import { Theme } from '../../shell/theme';
 
@@ -48,15 +54,6 @@ const STRIP_COVER = { top: STRIP_HEIGHT };
 const PICKER = 'picker';
 const SEARCH = 'search';
 const LIST = 'list';
-
-// Off the first screen's path: fetched when first opened.
-const SearchPanel = laterPart(() =>
-  import('./search/SearchPanel').then((module) => module.default),
-);
-const PlaceList = laterPart(
-  () => import('./list/PlaceList').then((module) => module.default),
-  Theme.white,
-);
 
 /**
  * The home screen: the map of places, the sport strip, the category bar and the card area. Its
@@ -92,6 +89,8 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
     useCallback(() => select.current('-1'), []),
   );
   const { isOpening, toggle: toggleSlider } = cards;
+  // The cards' code comes once the map is up, or as soon as a place is chosen.
+  const cardsWanted = useLaterPart(cards.open);
 
   const selectCampo = useCallback(
     (id: string, via: PressedBy = 'pointer') => {
@@ -113,6 +112,11 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   useEffect(() => {
     if (cards.open && focusCard.current !== undefined) slider.current?.focusCard(focusCard.current);
   }, [cards.open]);
+  // The row's code may come after the area opened: the card chosen takes the focus once it is in.
+  const sliderRef = useCallback((row: SliderCampiHandle | null) => {
+    slider.current = row;
+    if (row && focusCard.current !== undefined) row.focusCard(focusCard.current);
+  }, []);
 
   // Escape closes the card area, and the focus goes back to the pin of the place it showed.
   const shown = useRef(selectedCampo);
@@ -141,6 +145,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
     [pickerOpen, setPickerOpen],
   );
   const closePicker = useCallback(() => setPickerOpen(false), [setPickerOpen]);
+  const pickerWanted = useLaterPart(pickerOpen);
 
   const { openNow, shownCampi, setFilter } = useOpenNowFilter(campi, selectedCampo, selectCampo);
 
@@ -280,35 +285,36 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
           />
         </TypeBar>
       </View>
-      <Animated.View
-        style={[
-          styles.slider,
-          { bottom: inset, height: sliderHeight, transform: [{ translateY: cards.offset }] },
-        ]}
+      <SlidingView
+        offset={cards.offset}
+        duration={cards.duration}
+        style={[styles.slider, { bottom: inset, height: sliderHeight }]}
         {...concealed(!cards.open || searchOpen)}
         testID="slider-area"
       >
         <View style={styles.row}>
-          {loading ? null : (
+          {loading || !cardsWanted ? null : (
             // A new category is a new list of places: its cards start afresh.
             <SliderCampi
               key={campiType}
-              ref={slider}
+              ref={sliderRef}
               campi={shownCampi}
               selectCampo={selectCampo}
             />
           )}
         </View>
-      </Animated.View>
-      <SportPicker
-        isVisible={pickerOpen}
-        isStreetSport={isStreetSport}
-        services={services}
-        selectedService={selectedService}
-        preferredService={preferredService}
-        changeService={changeService}
-        onSelection={closePicker}
-      />
+      </SlidingView>
+      {pickerWanted ? (
+        <SportPicker
+          isVisible={pickerOpen}
+          isStreetSport={isStreetSport}
+          services={services}
+          selectedService={selectedService}
+          preferredService={preferredService}
+          changeService={changeService}
+          onSelection={closePicker}
+        />
+      ) : null}
       {searchOpen ? <SearchPanel onChoose={chooseResult} onClose={closeSearch} /> : null}
       <LoadingDialog visible={loading} />
     </View>

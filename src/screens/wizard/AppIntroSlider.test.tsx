@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { log } from '../../platform/log';
 import { Theme } from '../../shell/theme';
@@ -53,7 +60,11 @@ const scrollTo = (x: number, event: 'scroll' | 'momentumScrollEnd' = 'scroll') =
   });
 const layout = (width: number, height: number) =>
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-const scrolls = () => jest.mocked(FlatList.prototype.scrollToOffset).mock.calls.map(([a]) => a);
+const scrolls = () =>
+  jest.mocked(ScrollView.prototype.scrollTo).mock.calls.map(([to]) => ({
+    offset: (to as { x: number }).x,
+    animated: (to as { animated: boolean }).animated,
+  }));
 const button = (name: string) => screen.queryByRole('button', { name });
 
 /** Which dot is lit, or null; and what the dots say. */
@@ -69,7 +80,8 @@ function dots() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  // React Native's test double of the scroll view keeps one mock for every view: each test starts it afresh.
+  jest.mocked(ScrollView.prototype.scrollTo).mockReset();
 });
 
 afterEach(() => {
@@ -118,7 +130,7 @@ describe('the pagination bar', () => {
   });
 
   it('logs a scroll that fails and still counts the slide as on screen', () => {
-    jest.mocked(FlatList.prototype.scrollToOffset).mockImplementation(() => {
+    jest.mocked(ScrollView.prototype.scrollTo).mockImplementation(() => {
       throw new Error('not laid out');
     });
     show();

@@ -8,13 +8,12 @@ import {
   type Ref,
 } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -53,8 +52,6 @@ export interface AppIntroSliderProps<T extends Slide> {
   onSkip?: () => void;
   onDone?: () => void;
   onSlideChange?: (index: number, previous: number) => void;
-  /** Whenever this changes, the slides are drawn again. */
-  extraData?: unknown;
   ref?: Ref<AppIntroSliderHandle>;
 }
 
@@ -86,14 +83,13 @@ export function AppIntroSlider<T extends Slide>({
   onSkip,
   onDone,
   onSlideChange,
-  extraData,
   ref,
 }: AppIntroSliderProps<T>) {
   const [size, setSize] = useState(() => ({ ...metrics.window }));
   // The bar stays clear of the navigation bar or the home indicator.
   const barBottom = Math.max(BOTTOM, useInsets().bottom);
   const [activeIndex, setActiveIndex] = useState(0);
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<ScrollView>(null);
   const { later } = useTimers();
 
   // Scroll, layout and press handlers read what is current when they run.
@@ -112,7 +108,7 @@ export function AppIntroSlider<T extends Slide>({
     try {
       const view = list.current;
       if (!view) throw new Error('the slides are not on screen');
-      view.scrollToOffset({ offset, animated });
+      view.scrollTo({ x: offset, animated });
     } catch (error) {
       log(`Error: cannot scroll the slides -> ${String(error)}`);
     }
@@ -173,38 +169,14 @@ export function AppIntroSlider<T extends Slide>({
     }).detach;
   }, [scrollEnabled, size.width]);
 
-  // Only the slide on screen is there for a screen reader and the keyboard, so no button off
-  // screen is reached.
-  const drawSlide = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => (
-      <View style={size} {...concealed(index !== activeIndex)}>
-        {renderItem(item)}
-      </View>
-    ),
-    [activeIndex, renderItem, size],
-  );
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<T> | null | undefined, index: number) => ({
-      length: size.width,
-      offset: size.width * index,
-      index,
-    }),
-    [size.width],
-  );
-
   const last = activeIndex === slides.length - 1;
 
   return (
     <View style={styles.slider}>
-      <FlatList
+      {/* A handful of slides: all drawn, in a plain row that pages by the slider's width. */}
+      <ScrollView
         ref={list}
         style={styles.list}
-        data={slides}
-        renderItem={drawSlide}
-        keyExtractor={keyOf}
-        extraData={extraData}
-        getItemLayout={getItemLayout}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -216,7 +188,15 @@ export function AppIntroSlider<T extends Slide>({
         onMomentumScrollEnd={track}
         onLayout={onLayout}
         testID="slides"
-      />
+      >
+        {slides.map((slide, index) => (
+          // Only the slide on screen is there for a screen reader and the keyboard, so no button
+          // off screen is reached.
+          <View key={slide.key} style={size} {...concealed(index !== activeIndex)}>
+            {renderItem(slide)}
+          </View>
+        ))}
+      </ScrollView>
       {hidePagination ? null : (
         <View style={[styles.bar, { bottom: barBottom }]}>
           <View style={styles.end}>
@@ -269,8 +249,6 @@ function BarButton({ onPress, children }: { onPress?: () => void; children: Reac
     </Pressable>
   );
 }
-
-const keyOf = (slide: Slide) => slide.key;
 
 const styles = StyleSheet.create({
   slider: { flex: 1 },

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, Platform } from 'react-native';
+import { ScrollView, Platform } from 'react-native';
 import type { Persistor } from 'redux-persist';
 import { Provider } from 'react-redux';
 
@@ -86,7 +86,11 @@ const markedNames = () =>
   screen
     .queryAllByRole('button', { selected: true })
     .map((element) => within(element).getByText(/./).props.children as string);
-const scrolls = () => jest.mocked(FlatList.prototype.scrollToOffset).mock.calls.map(([a]) => a);
+const scrolls = () =>
+  jest.mocked(ScrollView.prototype.scrollTo).mock.calls.map(([to]) => ({
+    offset: (to as { x: number }).x,
+    animated: (to as { animated: boolean }).animated,
+  }));
 
 /** From page1 to the street-sport slide, and on to the municipal one. */
 const toStreet = () => press('SALTA');
@@ -98,7 +102,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   mockBack.length = 0;
   jest.mocked(Navigation.setStackRoot).mockResolvedValue();
-  jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  // React Native's test double of the scroll view keeps one mock for every view: each test starts it afresh.
+  jest.mocked(ScrollView.prototype.scrollTo).mockReset();
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getCampi, getCampiStatic } from '../../data/getCampi';
@@ -242,11 +242,6 @@ export function SportSelection({
     ],
   );
 
-  const extraData = useMemo(
-    () => [sportSelectedStreet, sportSelectedComunali],
-    [sportSelectedStreet, sportSelectedComunali],
-  );
-
   return (
     <View style={styles.screen}>
       <AppIntroSlider
@@ -265,7 +260,6 @@ export function SportSelection({
         onSkip={mode === 'guide' ? onBack : onSkip}
         onSlideChange={onSlideChange}
         onDone={onBack}
-        extraData={extraData}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Navigation, navigationRef } from '../../../platform/navigation';
 import { navigate, overlays, showNavigator } from '../../../platform/navigation/testing/navigator';
@@ -15,9 +15,9 @@ function Screen({ height = 140 }: { height?: number }) {
     area = shown;
   });
   return (
-    <Animated.View testID="area" style={{ transform: [{ translateY: shown.offset }] }}>
+    <View testID="area" style={{ transform: [{ translateY: shown.offset }] }}>
       <Text>{shown.open ? 'open' : 'closed'}</Text>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -38,6 +38,7 @@ describe('the card area', () => {
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getByText('open')).toBeOnTheScreen();
     expect(overlays()).toEqual(['cards']);
+    expect([area.offset, area.duration]).toEqual([0, 300]);
 
     await navigate(() => navigationRef.goBack());
     expect(overlays()).toEqual([]);
@@ -64,6 +65,8 @@ describe('the card area', () => {
   it("lies just out of sight while closed, whatever the category's card height", async () => {
     expect(offset()).toEqual([{ translateY: 150 }]);
     await navigate(() => Navigation.setInputs('home', { height: 163 }));
+    // Out of sight, it moves there unseen.
     expect(offset()).toEqual([{ translateY: 173 }]);
+    expect(area.duration).toBe(0);
   });
 });

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
-
 import { useOverlay } from '../../../platform/navigation';
 import { useTimers, type Timer } from '../../../shell/useTimers';
 
@@ -10,14 +8,13 @@ export const SLIDER_GAP = 10;
 /** The card area is an overlay of the screen: the back button closes it. */
 const CARDS = 'cards';
 
-// react-native-web has no native driver; there the same animation runs in JavaScript.
-const useNativeDriver = Platform.OS !== 'web';
-
 export interface CardArea {
   /** Whether the area is up; the category bar and the layer button hide while it is. */
   open: boolean;
-  /** How far the area is moved down from its open place; animated. */
-  offset: Animated.Value;
+  /** How far the area lies down from its open place. */
+  offset: number;
+  /** How long the area takes to slide to `offset`, in ms: 0 when it moves there unseen. */
+  duration: number;
   /** Whether the area is up or about to rise. */
   isOpening(): boolean;
   /**
@@ -34,7 +31,7 @@ export interface CardArea {
  */
 export function useCardArea(height: number, onBack: () => void): CardArea {
   const [open, setOpen] = useState(false);
-  const [offset] = useState(() => new Animated.Value(height + SLIDER_GAP));
+  const [slide, setSlide] = useState({ offset: height + SLIDER_GAP, duration: 0 });
   const [overlaid, setOverlaid] = useOverlay(CARDS);
   const own = useRef({ open: false, pending: undefined as Timer | undefined, height, onBack });
   useEffect(() => {
@@ -43,11 +40,7 @@ export function useCardArea(height: number, onBack: () => void): CardArea {
   });
   const { later, cancel } = useTimers();
 
-  const move = useCallback(
-    (toValue: number) =>
-      Animated.timing(offset, { toValue, duration: SLIDER_DURATION, useNativeDriver }).start(),
-    [offset],
-  );
+  const move = useCallback((offset: number) => setSlide({ offset, duration: SLIDER_DURATION }), []);
 
   const toggle = useCallback(
     (wanted: boolean) => {
@@ -84,9 +77,9 @@ export function useCardArea(height: number, onBack: () => void): CardArea {
 
   // A closed area stays just out of sight whatever the category's card height.
   useEffect(() => {
-    if (!own.current.open) offset.setValue(height + SLIDER_GAP);
-  }, [height, offset]);
+    if (!own.current.open) setSlide({ offset: height + SLIDER_GAP, duration: 0 });
+  }, [height]);
 
   const isOpening = useCallback(() => own.current.open || own.current.pending !== undefined, []);
-  return { open, offset, isOpening, toggle };
+  return { open, ...slide, isOpening, toggle };
 }

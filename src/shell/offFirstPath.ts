@@ -1,0 +1,63 @@
+import { useState, useSyncExternalStore } from 'react';
+
+import { subscribeReachability } from '../platform/reachability';
+import { whenFirstScreenSettled } from './firstScreen';
+import { laterPart } from './later';
+import { Theme } from './theme';
+
+/** The chunk of what a returning user's first screen does not show. */
+export const laterParts = () => import('./laterParts');
+
+export const SliderCampi = laterPart(() => laterParts().then((parts) => parts.SliderCampi));
+export const SearchPanel = laterPart(() => laterParts().then((parts) => parts.SearchPanel));
+export const PlaceList = laterPart(
+  () => laterParts().then((parts) => parts.PlaceList),
+  Theme.white,
+);
+export const SportPicker = laterPart(() => laterParts().then((parts) => parts.SportPicker));
+export const SideMenu = laterPart(() => laterParts().then((parts) => parts.SideMenu));
+export const UpdateBar = laterPart(() => laterParts().then((parts) => parts.UpdateBar));
+
+let partsIn = false;
+const waiting = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  waiting.add(listener);
+  return () => {
+    waiting.delete(listener);
+  };
+};
+const partsLoaded = () => partsIn;
+
+/**
+ * Fetches the later parts once the first screen has settled. A fetch that fails, as when the
+ * connection drops before the app has been kept for offline use, is tried again when the
+ * connection is back.
+ */
+export function fetchLaterParts(): void {
+  whenFirstScreenSettled(function attempt() {
+    laterParts().then(
+      () => {
+        partsIn = true;
+        waiting.forEach((listener) => listener());
+      },
+      () => {
+        const stop = subscribeReachability((online) => {
+          if (!online) return;
+          stop();
+          attempt();
+        });
+      },
+    );
+  });
+}
+
+/**
+ * Whether a later part is to be drawn: once the later parts' code is in, and from the moment the
+ * part is `needed` even before (its fill shows while the code comes), and from then on.
+ */
+export function useLaterPart(needed: boolean): boolean {
+  const loaded = useSyncExternalStore(subscribe, partsLoaded, partsLoaded);
+  const [asked, setAsked] = useState(needed);
+  if (needed && !asked) setAsked(true);
+  return asked || loaded;
+}
