@@ -97,3 +97,18 @@ test.describe('with every font file held back', () => {
     await expect(button(page, 'AVANTI')).toBeVisible();
   });
 });
+
+test('before its code has run the page shows the launch screen: the mark over the name, on blue', async ({
+  page,
+}) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const mark = page.locator('#root img');
+  await expect(mark).toBeVisible();
+  expect(await mark.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  expect(await mark.boundingBox()).toMatchObject({ width: 170, height: 170 });
+  await expect(page.getByText('Corvana', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    MAIN_COLOR,
+  );
+});

@@ -16,7 +16,7 @@ import {
 import path from 'node:path';
 
 import { runMain } from './exitCode';
-import { pictures, scaledFile, webIcons } from './images/catalogue';
+import { pictures, scaledFile, shellMark, webIcons } from './images/catalogue';
 import { renderJpeg, renderPng } from './images/render';
 
 const root = path.join(__dirname, '..');
@@ -59,6 +59,7 @@ async function drawAll(): Promise<Map<string, Buffer>> {
     const drawing = icon.draw();
     drawn.set(`public/icons/${icon.file}`, renderPng(drawing, icon.size / drawing.width));
   }
+  drawn.set(`public/icons/${shellMark.file}`, Buffer.from(`${shellMark.draw().markup}\n`));
   return drawn;
 }
 

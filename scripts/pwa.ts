@@ -14,7 +14,7 @@ import { generateSW } from 'workbox-build';
 import app from '../app.json';
 import { APP_PICTURE, PICTURE_CACHE, TILE_CACHE } from '../src/platform/offlineCaches';
 import { Theme } from '../src/shell/theme';
-import { webIcons } from './images/catalogue';
+import { shellMark, webIcons } from './images/catalogue';
 
 const MANIFEST = 'manifest.webmanifest';
 const ICONS = 'icons';
@@ -192,7 +192,7 @@ export interface Precache {
 export async function makeInstallable(dir: string): Promise<Precache> {
   const page = path.join(dir, 'index.html');
   if (!existsSync(page)) throw new Error(`${dir} holds no web export (no index.html)`);
-  for (const icon of webIcons) {
+  for (const icon of [...webIcons, shellMark]) {
     if (!existsSync(path.join(dir, ICONS, icon.file))) {
       throw new Error(`${ICONS}/${icon.file} is not in the export: run npm run images`);
     }
@@ -207,7 +207,7 @@ export async function makeInstallable(dir: string): Promise<Precache> {
     globDirectory: dir,
     // The shell only: every picture exists at three densities, of which a screen shows one, so
     // pictures are kept as they are shown (the route below) rather than all fetched up front.
-    globPatterns: ['**/*.{js,html,css,webmanifest}'],
+    globPatterns: ['**/*.{js,html,css,webmanifest}', `${ICONS}/${shellMark.file}`],
     dontCacheBustURLsMatching: HASHED,
     // A file left out would be missing offline: the bundle may grow well past Workbox's 2 MiB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

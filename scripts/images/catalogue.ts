@@ -124,6 +124,13 @@ export const webIcons: readonly WebIcon[] = [
   { file: 'apple-touch-icon.png', draw: appIcon, size: 180, use: 'apple-touch-icon' },
 ];
 
+/**
+ * The launch screen's mark on the web page's own shell (public/index.html), drawn from the first
+ * paint until the app's first screen replaces it, as the phones' launch screen shows it. Written
+ * as the drawing itself, under public/icons: sharp at every density, one small file.
+ */
+export const shellMark = { file: 'shell-mark.svg', draw: splashIcon } as const;
+
 /** React Native's density suffix: Basket.png, Basket@2x.png, Basket@3x.png. */
 export function scaledFile(file: string, scale: number): string {
   return scale === 1 ? file : file.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
