@@ -1,4 +1,10 @@
-import { contentSecurityPolicy, templateOrigin, withHeadTags, withPolicy } from './pwa';
+import {
+  contentSecurityPolicy,
+  templateOrigin,
+  withHeadTags,
+  withInlineMark,
+  withPolicy,
+} from './pwa';
 
 const page = '<!DOCTYPE html><html><head><title>Corvana</title></head><body></body></html>';
 
@@ -26,6 +32,18 @@ describe('the exported page', () => {
 
   it('refuses a page without a head', () => {
     expect(() => withHeadTags('<html><body></body></html>')).toThrow('</head>');
+  });
+});
+
+describe("the shell's launch mark", () => {
+  it('is written into the page, so the first paint draws it; a page without it is refused', () => {
+    const shell = '<div class="shell"><img src="/icons/shell-mark.svg" alt="" /></div>';
+    const mark = '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0Z" fill="#fff"/></svg>\n';
+    const html = withInlineMark(shell, mark);
+    expect(html).not.toContain('/icons/');
+    const address = /src="data:image\/svg\+xml,([^"]*)"/.exec(html)?.[1] ?? '';
+    expect(decodeURIComponent(address)).toBe(mark.trim());
+    expect(() => withInlineMark('<div class="shell"></div>', mark)).toThrow('shell-mark.svg');
   });
 });
 

@@ -183,6 +183,17 @@ export function withHeadTags(html: string): string {
   return missing.length === 0 ? html : html.replace('</head>', `\n${missing.join('\n')}\n</head>`);
 }
 
+/**
+ * The shell's launch mark written into the page itself, so that it is drawn with the page's first
+ * paint: as a file it would wait for the network, and then for the app's script to let the page
+ * paint again. The page without it (the development server's) asks for the file.
+ */
+export function withInlineMark(html: string, mark: string): string {
+  const address = `src="/${ICONS}/${shellMark.file}"`;
+  if (!html.includes(address)) throw new Error(`index.html shows no ${shellMark.file}`);
+  return html.replace(address, `src="data:image/svg+xml,${encodeURIComponent(mark.trim())}"`);
+}
+
 export interface Precache {
   files: number;
   bytes: number;
@@ -200,14 +211,20 @@ export async function makeInstallable(dir: string): Promise<Precache> {
   writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(
     page,
-    withPolicy(withHeadTags(readFileSync(page, 'utf8')), contentSecurityPolicy(policyOrigins())),
+    withPolicy(
+      withInlineMark(
+        withHeadTags(readFileSync(page, 'utf8')),
+        readFileSync(path.join(dir, ICONS, shellMark.file), 'utf8'),
+      ),
+      contentSecurityPolicy(policyOrigins()),
+    ),
   );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     // The shell only: every picture exists at three densities, of which a screen shows one, so
     // pictures are kept as they are shown (the route below) rather than all fetched up front.
-    globPatterns: ['**/*.{js,html,css,webmanifest}', `${ICONS}/${shellMark.file}`],
+    globPatterns: ['**/*.{js,html,css,webmanifest}'],
     dontCacheBustURLsMatching: HASHED,
     // A file left out would be missing offline: the bundle may grow well past Workbox's 2 MiB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
