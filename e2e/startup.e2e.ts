@@ -103,7 +103,7 @@ test('before its code has run the page shows the launch screen: the mark over th
 }) => {
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
-  const mark = page.locator('#root img');
+  const mark = page.locator('#root img.shell-mark');
   await expect(mark).toBeVisible();
   expect(await mark.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   expect(await mark.boundingBox()).toMatchObject({ width: 170, height: 170 });

@@ -37,12 +37,16 @@ describe('the exported page', () => {
 
 describe("the shell's launch mark", () => {
   it('is written into the page, so the first paint draws it; a page without it is refused', () => {
-    const shell = '<div class="shell"><img src="/icons/shell-mark.svg" alt="" /></div>';
+    const shell =
+      '<div class="shell"><img class="shell-mark" src="/icons/shell-mark.svg" alt="" /></div>';
     const mark = '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0Z" fill="#fff"/></svg>\n';
     const html = withInlineMark(shell, mark);
     expect(html).not.toContain('/icons/');
     const address = /src="data:image\/svg\+xml,([^"]*)"/.exec(html)?.[1] ?? '';
     expect(decodeURIComponent(address)).toBe(mark.trim());
+    // A second run, with a new drawing, writes the new one in its place.
+    const redrawn = mark.replace('#fff', '#000');
+    expect(withInlineMark(html, redrawn)).toBe(withInlineMark(shell, redrawn));
     expect(() => withInlineMark('<div class="shell"></div>', mark)).toThrow('shell-mark.svg');
   });
 });

@@ -189,9 +189,13 @@ export function withHeadTags(html: string): string {
  * paint again. The page without it (the development server's) asks for the file.
  */
 export function withInlineMark(html: string, mark: string): string {
-  const address = `src="/${ICONS}/${shellMark.file}"`;
-  if (!html.includes(address)) throw new Error(`index.html shows no ${shellMark.file}`);
-  return html.replace(address, `src="data:image/svg+xml,${encodeURIComponent(mark.trim())}"`);
+  // The file's address, or the drawing an earlier run wrote in.
+  const image = /<img class="shell-mark" src="[^"]*"/;
+  if (!image.test(html)) throw new Error(`index.html shows no ${shellMark.file}`);
+  return html.replace(
+    image,
+    `<img class="shell-mark" src="data:image/svg+xml,${encodeURIComponent(mark.trim())}"`,
+  );
 }
 
 export interface Precache {
