@@ -1,6 +1,8 @@
 import {
   contentSecurityPolicy,
   templateOrigin,
+  startScripts,
+  withCompileHint,
   withHeadTags,
   withInlineMark,
   withPolicy,
@@ -32,6 +34,21 @@ describe('the exported page', () => {
 
   it('refuses a page without a head', () => {
     expect(() => withHeadTags('<html><body></body></html>')).toThrow('</head>');
+  });
+});
+
+describe('the scripts the page starts with', () => {
+  it('are found in the page, and each begins with the hint to compile it whole, once', () => {
+    const html =
+      '<script src="/_expo/static/js/web/__common-1a.js" defer></script>' +
+      '<script src="/_expo/static/js/web/index-2b.js" defer></script><script>inline()</script>';
+    expect(startScripts(html)).toEqual([
+      '_expo/static/js/web/__common-1a.js',
+      '_expo/static/js/web/index-2b.js',
+    ]);
+    const hinted = withCompileHint('__d(function(){},0,[]);');
+    expect(hinted).toBe('//# allFunctionsCalledOnLoad\n__d(function(){},0,[]);');
+    expect(withCompileHint(hinted)).toBe(hinted);
   });
 });
 

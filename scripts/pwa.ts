@@ -198,6 +198,22 @@ export function withInlineMark(html: string, mark: string): string {
   );
 }
 
+/**
+ * V8's explicit compile hint: a script that starts with it is compiled whole, off the main thread
+ * while it downloads, rather than function by function on the main thread as the start first
+ * calls each. Browsers without it read a comment.
+ */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_WHOLE) ? code : COMPILE_WHOLE + code;
+}
+
+/** The scripts the page itself loads, all run at the start: not the chunks fetched later. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+}
+
 export interface Precache {
   files: number;
   bytes: number;
@@ -213,6 +229,10 @@ export async function makeInstallable(dir: string): Promise<Precache> {
     }
   }
   writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  for (const script of startScripts(readFileSync(page, 'utf8'))) {
+    const file = path.join(dir, script);
+    writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
+  }
   writeFileSync(
     page,
     withPolicy(
