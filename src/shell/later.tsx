@@ -33,6 +33,14 @@ const connectionBack = () =>
   });
 
 /**
+ * Fetches code with `load`; a fetch that fails (offline, before the app was kept for offline
+ * use) is tried again each time the connection comes back, until the code is in.
+ */
+export function whenLoaded<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(() => connectionBack().then(() => whenLoaded(load)));
+}
+
+/**
  * A component whose code is fetched apart from the first screen's, so that the first screen never
  * waits for it. A fetch that fails (offline, before the app was kept for offline use) leaves the
  * fill in its place, and is tried again when the connection is back: the rest of the app goes on.
@@ -47,9 +55,7 @@ export function laterPart<P extends object>(
       loading = undefined;
       throw error;
     }));
-  const untilLoaded = (): Promise<ComponentType<P>> =>
-    loadOnce().catch(() => connectionBack().then(untilLoaded));
-  const Loaded = lazy(() => untilLoaded().then((component) => ({ default: component })));
+  const Loaded = lazy(() => whenLoaded(loadOnce).then((component) => ({ default: component })));
 
   const Later = ((props: P) => {
     const fallback = fill ? <View style={[styles.fill, { backgroundColor: fill }]} /> : null;

@@ -1,8 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { subscribeReachability } from '../platform/reachability';
 import { whenFirstScreenSettled } from './firstScreen';
-import { laterPart } from './later';
+import { laterPart, whenLoaded } from './later';
 import { Theme } from './theme';
 
 /** The chunk of what a returning user's first screen does not show. */
@@ -34,21 +33,13 @@ const partsLoaded = () => partsIn;
  * connection is back.
  */
 export function fetchLaterParts(): void {
-  whenFirstScreenSettled(function attempt() {
-    laterParts().then(
-      () => {
+  whenFirstScreenSettled(
+    () =>
+      void whenLoaded(laterParts).then(() => {
         partsIn = true;
         waiting.forEach((listener) => listener());
-      },
-      () => {
-        const stop = subscribeReachability((online) => {
-          if (!online) return;
-          stop();
-          attempt();
-        });
-      },
-    );
-  });
+      }),
+  );
 }
 
 /**
