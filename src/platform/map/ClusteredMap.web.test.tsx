@@ -213,6 +213,17 @@ describe('the camera', () => {
     expect(reports()[1]?.longitudeDelta).toBeCloseTo(2 * (reports()[0]?.longitudeDelta ?? 0), 6);
   });
 
+  it('tells of its first layout as soon as it finds its box laid out, and of each new size', async () => {
+    const { props, layOut } = draw();
+    expect(props.onLayout).toHaveBeenCalledTimes(1);
+    // react-native-web's report of the same box, a frame later, is the same layout.
+    await layOut();
+    expect(props.onLayout).toHaveBeenCalledTimes(1);
+    box.height = 600;
+    await layOut();
+    expect(props.onLayout).toHaveBeenCalledTimes(2);
+  });
+
   it('moves to a region and reports it as the last region', () => {
     const { reports, handle } = draw();
     const duomo: Region = {

@@ -137,14 +137,23 @@ function regionOf(map: L.Map): Region {
   };
 }
 
-function showFirstView(leaflet: Leaflet, region: Region): void {
+type Size = Readonly<{ width: number; height: number }>;
+
+/**
+ * Shows the first view once the box has a size. Returns the box's size, or null while it has
+ * none; measured before the view is set, which would have the browser lay the page out again.
+ */
+function showFirstView(leaflet: Leaflet, region: Region): Size | null {
   const container = leaflet.map.getContainer();
-  if (leaflet.viewed || container.clientWidth === 0 || container.clientHeight === 0) return;
+  const size = { width: container.clientWidth, height: container.clientHeight };
+  if (size.width === 0 || size.height === 0) return null;
+  if (leaflet.viewed) return size;
   // Set first: the report of this view may already ask the camera to move.
   leaflet.viewed = true;
   leaflet.map.setView(toLatLng(region), leaflet.map.getBoundsZoom(boundsOf(region)), {
     animate: false,
   });
+  return size;
 }
 
 interface Picture {
@@ -298,6 +307,8 @@ export function ClusteredMap({
   const host = useRef<HTMLDivElement>(null);
   const leaflet = useRef<Leaflet | null>(null);
   const lastRegion = useRef<Region | undefined>(undefined);
+  /** The box last reported as laid out; react-native-web reports the first one a frame late. */
+  const laidOut = useRef<Size | null>(null);
 
   const reportRegion = useEffectEvent((map: L.Map) => {
     const region = regionOf(map);
@@ -309,6 +320,15 @@ export function ClusteredMap({
   );
   const pressCluster = useEffectEvent((key: string) => onClusterPress(key));
   const pressMap = useEffectEvent(() => onPress());
+
+  // Leaflet's first look at its box is its first layout: the box has its size then, and the wait
+  // that ends the app's loading starts from that moment rather than from the next frame's report.
+  const reportLayout = (size: Size) => {
+    const last = laidOut.current;
+    if (last && last.width === size.width && last.height === size.height) return;
+    laidOut.current = size;
+    onLayout();
+  };
 
   const create = useEffectEvent((container: HTMLElement): Leaflet => {
     const map = L.map(container, {
@@ -347,7 +367,8 @@ export function ClusteredMap({
       if (created.resizePending) resize(created);
     });
     map.on('click', () => pressMap());
-    showFirstView(created, initialRegion);
+    const size = showFirstView(created, initialRegion);
+    if (size) reportLayout(size);
     return created;
   });
 
@@ -441,10 +462,11 @@ export function ClusteredMap({
   const { map } = useTexts();
   const layOut = () => {
     const current = leaflet.current;
+    if (!current) return;
     // Leaflet compares the box with the size it knows and changes nothing when it is the same.
-    if (current?.viewed) resize(current);
-    else if (current) showFirstView(current, initialRegion);
-    onLayout();
+    if (current.viewed) resize(current);
+    const size = showFirstView(current, initialRegion);
+    if (size) reportLayout(size);
   };
 
   return (

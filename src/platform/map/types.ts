@@ -72,7 +72,7 @@ export interface ClusteredMapProps {
   onPress: () => void;
   /** After every camera movement, by the user or by an animation. */
   onRegionChangeComplete: (region: Region) => void;
-  /** Every layout of the map view. */
+  /** The map view's layouts: its first, then each that gives it a new size. */
   onLayout: () => void;
   /**
    * How far the screen's own views cover the map's edges. The map keeps its credit and logo
