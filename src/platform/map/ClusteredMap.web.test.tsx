@@ -199,16 +199,19 @@ describe('the camera', () => {
     expect(reports()).toEqual([]);
     expect(handle.current?.lastRegion()).toBeUndefined();
 
+    // A box without a size is laid out all the same: a map under another screen has one.
+    expect(props.onLayout).toHaveBeenCalledTimes(1);
+
     box.width = 400;
     box.height = 800;
     await layOut();
-    expect(props.onLayout).toHaveBeenCalledTimes(1);
+    expect(props.onLayout).toHaveBeenCalledTimes(2);
     expect(reports()).toHaveLength(1);
     covers(reports()[0], milan);
 
     box.width = 800;
     await layOut();
-    expect(props.onLayout).toHaveBeenCalledTimes(2);
+    expect(props.onLayout).toHaveBeenCalledTimes(3);
     expect(reports()).toHaveLength(2);
     expect(reports()[1]?.longitudeDelta).toBeCloseTo(2 * (reports()[0]?.longitudeDelta ?? 0), 6);
   });

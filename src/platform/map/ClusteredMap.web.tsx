@@ -1,6 +1,5 @@
 import 'leaflet/dist/leaflet.css';
 
-import { Asset } from 'expo-asset';
 import Constants from 'expo-constants';
 import * as L from 'leaflet';
 import {
@@ -140,14 +139,13 @@ function regionOf(map: L.Map): Region {
 type Size = Readonly<{ width: number; height: number }>;
 
 /**
- * Shows the first view once the box has a size. Returns the box's size, or null while it has
- * none; measured before the view is set, which would have the browser lay the page out again.
+ * Shows the first view once the box has a size. Returns the box's size, measured before the view
+ * is set, which would have the browser lay the page out again.
  */
-function showFirstView(leaflet: Leaflet, region: Region): Size | null {
+function showFirstView(leaflet: Leaflet, region: Region): Size {
   const container = leaflet.map.getContainer();
   const size = { width: container.clientWidth, height: container.clientHeight };
-  if (size.width === 0 || size.height === 0) return null;
-  if (leaflet.viewed) return size;
+  if (leaflet.viewed || size.width === 0 || size.height === 0) return size;
   // Set first: the report of this view may already ask the camera to move.
   leaflet.viewed = true;
   leaflet.map.setView(toLatLng(region), leaflet.map.getBoundsZoom(boundsOf(region)), {
@@ -162,10 +160,12 @@ interface Picture {
   size?: L.Point;
 }
 
-/** The picture's file (the catalogue has picked the one for the screen), at its point size. */
+/**
+ * The picture's file (the catalogue has picked the one for the screen), at its point size. Expo's
+ * web build hands every bundled picture over as its address and size, never as a number.
+ */
 function pictureOf(image: ImageSourcePropType): Picture {
-  const source =
-    typeof image === 'number' ? Asset.fromModule(image) : Array.isArray(image) ? image[0] : image;
+  const source = typeof image === 'number' ? undefined : Array.isArray(image) ? image[0] : image;
   const uri = source?.uri ?? '';
   if (!source?.width || !source.height) return { uri };
   return { uri, size: L.point(source.width, source.height) };
@@ -321,8 +321,9 @@ export function ClusteredMap({
   const pressCluster = useEffectEvent((key: string) => onClusterPress(key));
   const pressMap = useEffectEvent(() => onPress());
 
-  // Leaflet's first look at its box is its first layout: the box has its size then, and the wait
-  // that ends the app's loading starts from that moment rather than from the next frame's report.
+  // Leaflet's first look at its box is its first layout, with or without a size (the map may lie
+  // under another screen): the wait that ends the app's loading starts from that moment rather
+  // than from the next frame's report.
   const reportLayout = (size: Size) => {
     const last = laidOut.current;
     if (last && last.width === size.width && last.height === size.height) return;
@@ -367,8 +368,7 @@ export function ClusteredMap({
       if (created.resizePending) resize(created);
     });
     map.on('click', () => pressMap());
-    const size = showFirstView(created, initialRegion);
-    if (size) reportLayout(size);
+    reportLayout(showFirstView(created, initialRegion));
     return created;
   });
 
@@ -465,8 +465,7 @@ export function ClusteredMap({
     if (!current) return;
     // Leaflet compares the box with the size it knows and changes nothing when it is the same.
     if (current.viewed) resize(current);
-    const size = showFirstView(current, initialRegion);
-    if (size) reportLayout(size);
+    reportLayout(showFirstView(current, initialRegion));
   };
 
   return (
