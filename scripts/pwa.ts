@@ -2,7 +2,8 @@
  * Makes the web export installable and able to open offline: writes the web app manifest, links
  * it and the home-screen tags from index.html, and generates the service worker, which precaches
  * the app's shell (the page, its scripts and styles) and keeps the pictures and map tiles it was
- * shown. Run after `expo export --platform web`:
+ * shown. It also readies the start: the large start script in parts that compile side by side
+ * (startParts.ts), each start script hinted to compile whole. Run after `expo export --platform web`:
  *   npx tsx scripts/pwa.ts [dir]   finishes the export in dir (default dist)
  * Running it again on the same export changes nothing but the worker's revisions of changed files.
  */
@@ -15,6 +16,7 @@ import app from '../app.json';
 import { APP_PICTURE, PICTURE_CACHE, TILE_CACHE } from '../src/platform/offlineCaches';
 import { Theme } from '../src/shell/theme';
 import { shellMark, webIcons } from './images/catalogue';
+import { withScriptParts } from './startParts';
 
 const MANIFEST = 'manifest.webmanifest';
 const ICONS = 'icons';
@@ -229,7 +231,10 @@ export async function makeInstallable(dir: string): Promise<Precache> {
     }
   }
   writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
-  for (const script of startScripts(readFileSync(page, 'utf8'))) {
+  let html = readFileSync(page, 'utf8');
+  for (const script of startScripts(html)) html = withScriptParts(dir, html, script);
+  writeFileSync(page, html);
+  for (const script of startScripts(html)) {
     const file = path.join(dir, script);
     writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
   }
