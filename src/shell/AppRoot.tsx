@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -22,7 +22,9 @@ import { Theme } from './theme';
  * Mounting it is the app-launched event.
  */
 export function AppRoot({ store, persistor }: { store: AppStore; persistor: Persistor }) {
-  useEffect(() => Navigation.emitAppLaunched(), []);
+  // As soon as it is mounted, before the browser paints: the first screen is asked for in the
+  // same turn, and the blank screen under it is never painted on its own.
+  useLayoutEffect(() => Navigation.emitAppLaunched(), []);
 
   return (
     <SafeAreaProvider>
