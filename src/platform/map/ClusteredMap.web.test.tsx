@@ -392,11 +392,24 @@ describe('the tiles', () => {
     ],
   ])('come from %s, credited as plain text', (_, mapTiles, address, credit) => {
     mockApp.config = { extra: { mapTiles } };
-    const { container } = draw();
+    const { container, render } = draw();
+    render({ markers: [basket] });
     expect(container.querySelector('.leaflet-tile')?.getAttribute('src')).toMatch(address);
     const control = container.querySelector('.leaflet-control-attribution');
     expect(control?.textContent).toBe(credit);
     expect(control?.querySelector('b')).toBeNull();
+  });
+
+  it('are asked for only after the pins drawn in answer to the first layout, none or some', () => {
+    for (const answer of [[basket], []]) {
+      const { container, render } = draw();
+      expect(container.querySelector('.leaflet-tile')).toBeNull();
+      render({ markers: answer });
+      expect(container.querySelectorAll('.leaflet-tile').length).toBeGreaterThan(0);
+      expect(markersIn(container)).toBe(answer.length);
+      act(() => root.unmount());
+      root = createRoot(page);
+    }
   });
 
   it('keeps the credit clear of what the screen lays over the map', () => {

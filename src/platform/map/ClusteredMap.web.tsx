@@ -66,6 +66,12 @@ interface Leaflet {
   /** The camera is moving: a resize now would end the movement where it is. */
   moving: boolean;
   resizePending: boolean;
+  /**
+   * The tiles join the map after the pins the caller draws in answer to the first layout: the
+   * first view is not held up making tile pictures, nor are the pins' pictures by fetching them.
+   */
+  tiles: L.TileLayer;
+  tilesDue: boolean;
 }
 
 /**
@@ -343,14 +349,6 @@ export function ClusteredMap({
     });
     const tiles = tileSettings();
     L.control.attribution({ prefix: false }).addTo(map);
-    L.tileLayer(tiles.url, {
-      attribution: asHtml(tiles.attribution),
-      maxZoom: maxZoomLevel,
-      maxNativeZoom: DEEPEST_TILES,
-      // Asked with CORS, so the service worker sees each tile's status and keeps the good ones for
-      // offline use; an opaque answer hides it, and browsers count each as megabytes of quota.
-      crossOrigin: true,
-    }).addTo(map);
     const created: Leaflet = {
       map,
       markers: new Map(),
@@ -358,6 +356,16 @@ export function ClusteredMap({
       viewed: false,
       moving: false,
       resizePending: false,
+      tiles: L.tileLayer(tiles.url, {
+        attribution: asHtml(tiles.attribution),
+        maxZoom: maxZoomLevel,
+        maxNativeZoom: DEEPEST_TILES,
+        // Asked with CORS, so the service worker sees each tile's status and keeps the good ones
+        // for offline use; an opaque answer hides it, and browsers count each as megabytes of
+        // quota.
+        crossOrigin: true,
+      }),
+      tilesDue: false,
     };
     map.on('movestart', () => {
       created.moving = true;
@@ -410,6 +418,9 @@ export function ClusteredMap({
         marker.getElement()?.focus({ preventScroll: true });
       }
     }
+    if (current.tilesDue && !current.map.hasLayer(current.tiles)) current.tiles.addTo(current.map);
+    // The markers drawn with the map itself come before its first layout; the next ones answer it.
+    current.tilesDue = laidOut.current !== null;
   }, [markers]);
 
   useEffect(() => {
