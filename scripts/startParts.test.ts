@@ -50,11 +50,14 @@ describe('a bundle in parts', () => {
     { sizes: [100, 100, 100, 100, 100, 100], count: 3, firstModules: 2 },
     // Fewer modules than parts: a part each.
     { sizes: [100, 100], count: 4, firstModules: 1 },
-  ])('$sizes in $count: the first part holds $firstModules modules', ({ sizes, count, firstModules }) => {
-    const parts = bundleParts(bundle(sizes), count);
-    expect(parts).toHaveLength(Math.min(count, sizes.length));
-    expect(parts[0]?.match(/^__d\(/gm)).toHaveLength(firstModules);
-  });
+  ])(
+    '$sizes in $count: the first part holds $firstModules modules',
+    ({ sizes, count, firstModules }) => {
+      const parts = bundleParts(bundle(sizes), count);
+      expect(parts).toHaveLength(Math.min(count, sizes.length));
+      expect(parts[0]?.match(/^__d\(/gm)).toHaveLength(firstModules);
+    },
+  );
 
   it('refuses a cut that leaves a part unreadable', () => {
     const code = '__d(function(){var t=`one\n__d(two`;},0,[]);\n__d(function(){},1,[]);\n__r(0);\n';
