@@ -37,8 +37,12 @@ export interface StartupFigures {
     firstVisitWizardMs: Spread;
   };
   bare: PageFigures;
+  /** The bare page's job through the app's frameworks, with the app's wait (bench/floor). */
+  floor: PageFigures;
   /** The app's median time to a ready map over the bare page's. */
   ratio: number;
+  /** The frameworks' floor's median time over the bare page's: what the app cannot go below. */
+  floorRatio: number;
   /** The app's shell, which the worker fetches as it installs. */
   precache: Precache;
   /** The pictures the first visit kept besides, for Home at the page's density. */
@@ -59,80 +63,95 @@ const score = ({ median, min, max }: Spread) => `${median} (${min}–${max})`;
 const markers = ({ median, min, max }: Spread) =>
   min === max ? String(median) : `${median} (${min}–${max})`;
 const verdict = (met: boolean) => (met ? 'met' : 'not yet');
+/** A row of the app's alone. */
+const appRow = (label: string, value: string, goal = '', met = '') => [
+  label,
+  value,
+  '',
+  '',
+  goal,
+  met,
+];
 
 export function startupTable(figures: StartupFigures): string[] {
-  const { app, bare, lighthouse, precache, keptPictures, settings } = figures;
+  const { app, bare, floor, lighthouse, precache, keptPictures, settings } = figures;
   const firstVisit = precache.bytes + keptPictures.bytes;
   const coldLoads = `${settings.coldLoads} cold loads each, median (min–max)`;
   const rows: string[][] = [
-    [`navigation → map ready, ${coldLoads}`, formatMs(app.readyMs), formatMs(bare.readyMs), '', ''],
     [
-      'app / bare page',
-      figures.ratio.toFixed(2),
+      `navigation → map ready, ${coldLoads}`,
+      formatMs(app.readyMs),
+      formatMs(floor.readyMs),
+      formatMs(bare.readyMs),
       '',
-      `≤ ${GOALS.ratio}`,
+      '',
+    ],
+    [
+      'over the bare page',
+      figures.ratio.toFixed(2),
+      figures.floorRatio.toFixed(2),
+      '',
+      `app ≤ ${GOALS.ratio}`,
       verdict(figures.ratio <= GOALS.ratio),
     ],
-    ['markers on the map when ready', markers(app.markers), markers(bare.markers), '', ''],
+    [
+      'markers on the map when ready',
+      markers(app.markers),
+      markers(floor.markers),
+      markers(bare.markers),
+      '',
+      '',
+    ],
     [
       'JS fetched before ready, gzip -9',
       `${kB(app.js.gzipBytes)}, ${files(app.js.files)}`,
+      `${kB(floor.js.gzipBytes)}, ${files(floor.js.files)}`,
       `${kB(bare.js.gzipBytes)}, ${files(bare.js.files)}`,
-      `≤ ${kB(GOALS.jsGzipBytes)}`,
+      `app ≤ ${kB(GOALS.jsGzipBytes)}`,
       verdict(app.js.gzipBytes <= GOALS.jsGzipBytes),
     ],
-    ['JS fetched before ready, as served', kB(app.js.bytes), kB(bare.js.bytes), '', ''],
     [
-      'service worker precache: the shell',
-      `${kB(precache.bytes)}, ${files(precache.files)}`,
-      '',
+      'JS fetched before ready, as served',
+      kB(app.js.bytes),
+      kB(floor.js.bytes),
+      kB(bare.js.bytes),
       '',
       '',
     ],
-    [
+    appRow('service worker precache: the shell', `${kB(precache.bytes)}, ${files(precache.files)}`),
+    appRow(
       "  and Home's pictures, kept as shown",
       `${kB(keptPictures.bytes)}, ${files(keptPictures.files)}`,
-      '',
-      '',
-      '',
-    ],
-    [
+    ),
+    appRow(
       '  kept for offline by a first visit',
       kB(firstVisit),
-      '',
       `≤ ${kB(GOALS.precacheBytes)}`,
       verdict(firstVisit <= GOALS.precacheBytes),
-    ],
-    [
+    ),
+    appRow(
       `Lighthouse mobile performance, median of ${lighthouse.runs}`,
       score(lighthouse.performance),
-      '',
       `≥ ${GOALS.lighthousePerformance}`,
       verdict(lighthouse.performance.median >= GOALS.lighthousePerformance),
-    ],
-    ['  first contentful paint (simulated)', formatMs(lighthouse.fcpMs), '', '', ''],
-    ['  largest contentful paint (simulated)', formatMs(lighthouse.lcpMs), '', '', ''],
-    ['  total blocking time (simulated)', formatMs(lighthouse.tbtMs), '', '', ''],
-    [
+    ),
+    appRow('  first contentful paint (simulated)', formatMs(lighthouse.fcpMs)),
+    appRow('  largest contentful paint (simulated)', formatMs(lighthouse.lcpMs)),
+    appRow('  total blocking time (simulated)', formatMs(lighthouse.tbtMs)),
+    appRow(
       `first visit: navigation → the wizard's first slide, ${app.firstVisitWizardMs.samples.length} cold loads`,
       formatMs(app.firstVisitWizardMs),
-      '',
-      '',
-      '',
-    ],
-    [
+    ),
+    appRow(
       `navigation → map ready, ${app.workerLoadsMs.samples.length} loads from the installed worker`,
       formatMs(app.workerLoadsMs),
-      '',
-      '',
-      '',
-    ],
+    ),
   ];
   return [
     `start-up, CPU ${settings.cpuSlowdown}x slower, ${settings.viewport.width}x${settings.viewport.height}, ` +
       `a returning user with Basket; ${figures.date}, ${figures.commit.slice(0, 10)}, ` +
       `load average ${figures.machine.loadAverage.map((value) => value.toFixed(1)).join(' ')} ` +
       `on ${figures.machine.cpus} cores`,
-    ...table(['figure', 'app', 'bare page', 'goal', ''], rows),
+    ...table(['figure', 'app', "frameworks' floor", 'bare page', 'goal', ''], rows),
   ];
 }

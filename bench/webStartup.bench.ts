@@ -1,8 +1,9 @@
 /**
- * The web app's start against a bare page doing the same job by hand (bench/bare), both served
- * by the export's server, on the same headless Chromium with the CPU slowed down four times:
- * cold loads of each in fresh contexts, taken in turns, timed to the map's ready moment (see
- * coldLoad.ts); the JS each fetched before it; loads from the installed service worker; the
+ * The web app's start against a bare page doing the same job by hand (bench/bare), and against
+ * the frameworks' floor, the same job through the app's frameworks and its wait (bench/floor);
+ * all served by the export's server, on the same headless Chromium with the CPU slowed down four
+ * times: cold loads of each in fresh contexts, taken in turns, timed to the map's ready moment
+ * (see coldLoad.ts); the JS each fetched before it; loads from the installed service worker; the
  * worker's precache; and Lighthouse's mobile performance. Prints one table and writes the figures
  * to bench/out/startup.json.
  *
@@ -20,6 +21,7 @@ import app from '../app.json';
 import { tilePattern } from '../scripts/pwa';
 import { PICTURE_CACHE } from '../src/platform/offlineCaches';
 import { buildBarePage } from './bare/build';
+import { buildFloorPage } from './floor/build';
 import {
   coldLoad,
   CPU_SLOWDOWN,
@@ -62,30 +64,34 @@ const LANDMARKS: RequestLandmark[] = [
 
 const saved = returningUser();
 
-interface Pages {
-  app: Served;
-  bare: Served;
-}
+const PAGES = ['app', 'floor', 'bare'] as const;
+type PageName = (typeof PAGES)[number];
+type Pages = Record<PageName, Served>;
+const PAGE_NAMES: Record<PageName, string> = {
+  app: 'app',
+  floor: "frameworks' floor",
+  bare: 'bare page',
+};
 
-/** Both pages served, and a browser, for `run`; all go when it ends. */
+/** The pages served, and a browser, for `run`; all go when it ends. */
 async function withPages(run: (browser: Browser, pages: Pages) => Promise<void>): Promise<void> {
   ensureWebBuild();
-  const bareDir = await buildBarePage();
-  const appServer = await serve(DIST);
+  const dirs: Record<PageName, string> = {
+    app: DIST,
+    floor: buildFloorPage(),
+    bare: await buildBarePage(),
+  };
+  const served: Partial<Pages> = {};
   try {
-    const bareServer = await serve(bareDir);
+    for (const page of PAGES) served[page] = await serve(dirs[page]);
+    const browser = await launchBrowser();
     try {
-      const browser = await launchBrowser();
-      try {
-        await run(browser, { app: appServer, bare: bareServer });
-      } finally {
-        await browser.close();
-      }
+      await run(browser, served as Pages);
     } finally {
-      await bareServer.stop();
+      await browser.close();
     }
   } finally {
-    await appServer.stop();
+    for (const server of Object.values(served)) await server.stop();
   }
 }
 
@@ -167,17 +173,20 @@ function commit(): string {
   }
 }
 
+const median = (loads: readonly ColdLoad[]) => spread(loads.map((load) => load.readyMs)).median;
+
 async function measure(): Promise<void> {
-  const appLoads: ColdLoad[] = [];
-  const bareLoads: ColdLoad[] = [];
+  const loads: Record<PageName, ColdLoad[]> = { app: [], floor: [], bare: [] };
   const loadAverage = os.loadavg();
   await withPages(async (browser, pages) => {
-    // In turns, so that a busy spell of the machine falls on both alike.
+    // In turns, each page first in its round by rotation, so that a busy spell of the machine
+    // falls on all alike.
     for (let round = 0; round < COLD_LOADS; round += 1) {
-      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const page of order) {
-        const load = await coldLoad(browser, pages[page].base, page === 'app' ? saved : undefined);
-        (page === 'app' ? appLoads : bareLoads).push(load);
+      for (let turn = 0; turn < PAGES.length; turn += 1) {
+        const page = PAGES[(round + turn) % PAGES.length] ?? 'app';
+        loads[page].push(
+          await coldLoad(browser, pages[page].base, page === 'app' ? saved : undefined),
+        );
       }
     }
     const wizardMs: number[] = [];
@@ -192,14 +201,14 @@ async function measure(): Promise<void> {
       machine: { cpus: os.cpus().length, loadAverage },
       settings: { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, coldLoads: COLD_LOADS },
       app: {
-        ...pageFigures(appLoads),
+        ...pageFigures(loads.app),
         workerLoadsMs: spread(workerMs),
         firstVisitWizardMs: spread(wizardMs),
       },
-      bare: pageFigures(bareLoads),
-      ratio:
-        spread(appLoads.map((load) => load.readyMs)).median /
-        spread(bareLoads.map((load) => load.readyMs)).median,
+      bare: pageFigures(loads.bare),
+      floor: pageFigures(loads.floor),
+      ratio: median(loads.app) / median(loads.bare),
+      floorRatio: median(loads.floor) / median(loads.bare),
       precache: precacheOf(DIST),
       keptPictures: pictures,
       lighthouse: {
@@ -223,7 +232,7 @@ async function profile(): Promise<void> {
   await withPages(async (browser, pages) => {
     fs.mkdirSync(OUT, { recursive: true });
     const traced = [];
-    for (const page of ['app', 'bare'] as const) {
+    for (const page of PAGES) {
       const context = await freshContext(browser, page === 'app' ? saved : undefined);
       try {
         const tab = await context.newPage();
@@ -234,7 +243,7 @@ async function profile(): Promise<void> {
         fs.writeFileSync(file, trace);
         const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
         traced.push({
-          name: page === 'app' ? 'app' : 'bare page',
+          name: PAGE_NAMES[page],
           file: path.relative(ROOT, file),
           profile: profileOf(traceEvents, {
             readyMark: READY_MARK,
