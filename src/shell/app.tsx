@@ -1,8 +1,9 @@
 import { Navigation } from '../platform/navigation';
 import { keepSplash } from '../platform/splash';
 import { keptAtOnce } from '../platform/storage';
+import { markMoment } from '../platform/timeline';
 import { STORAGE_KEY } from '../state/persist';
-import { makeStore } from '../state/store';
+import { makeStore, whenRestored } from '../state/store';
 import { AppRoot } from './AppRoot';
 import { preloadWizard } from './registerScreens';
 import { startApp } from './startup';
@@ -11,6 +12,7 @@ import { startApp } from './startup';
 keepSplash();
 
 export const { store, persistor } = makeStore();
+whenRestored(persistor, () => markMoment('corvana:restored'));
 
 // Nothing saved is a first visit, whose first screen is the wizard: its code is asked for now,
 // with the page's own, rather than once the restore has said so.

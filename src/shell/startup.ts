@@ -3,6 +3,7 @@ import type { Persistor } from 'redux-persist';
 import { log } from '../platform/log';
 import { screensAt, type Layout, type Navigation } from '../platform/navigation';
 import { openedAddress } from '../platform/placeAddress';
+import { markMoment } from '../platform/timeline';
 import { languageOf, showLanguage } from '../state/language';
 import { eraseSaved, whenRestored, type AppStore } from '../state/store';
 import { addresses } from './addresses';
@@ -23,6 +24,7 @@ export function startApp(app: Startup): () => void {
 }
 
 function launch(app: Startup): void {
+  markMoment('corvana:launched');
   // Registration follows in this same turn, before the root is built.
   app.navigation
     .setRoot(rootLayout)
@@ -56,6 +58,7 @@ async function showFirstScreen({ navigation, store, persistor }: Startup): Promi
     : [home, ...above.map(({ name, inputs }) => ({ component: { name, passProps: inputs } }))];
   try {
     await navigation.setStackRoot(STACK_ROOT, first);
+    markMoment('corvana:first-screen');
   } catch (error) {
     log(`setStackRoot failed: ${String(error)}`);
   }

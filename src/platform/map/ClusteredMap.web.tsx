@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
+import { markMoment } from '../timeline';
 import { diffByKey } from './diff';
 import type {
   ClusteredMapProps,
@@ -376,6 +377,7 @@ export function ClusteredMap({
       if (created.resizePending) resize(created);
     });
     map.on('click', () => pressMap());
+    markMoment('map:created');
     reportLayout(showFirstView(created, initialRegion));
     return created;
   });
@@ -418,7 +420,10 @@ export function ClusteredMap({
         marker.getElement()?.focus({ preventScroll: true });
       }
     }
-    if (current.tilesDue && !current.map.hasLayer(current.tiles)) current.tiles.addTo(current.map);
+    if (current.tilesDue && !current.map.hasLayer(current.tiles)) {
+      markMoment('map:first-markers');
+      current.tiles.addTo(current.map);
+    }
     // The markers drawn with the map itself come before its first layout; the next ones answer it.
     current.tilesDue = laidOut.current !== null;
   }, [markers]);

@@ -48,6 +48,7 @@ import {
   type Region,
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
+import { markMoment } from '../../platform/timeline';
 import { alert, toast } from '../../platform/notify';
 import { categoryColor, Theme } from '../../shell/theme';
 import type { CampiType } from '../../state/types';
@@ -275,6 +276,7 @@ export function CampiMap({
   const onLayout = useCallback(() => {
     if (latest.current.mapReady) return;
     latest.current.mapReady = true;
+    markMoment('map:laid-out');
     setMapReady(true);
     map.current?.setMapBoundaries(CAMERA_BOX.northEast, CAMERA_BOX.southWest);
     later(() => latest.current.loadEnd(), LOAD_END_DELAY);

@@ -13,6 +13,7 @@ import {
 } from '../../platform/navigation';
 import { SlidingView } from '../../platform/slide';
 import { hideSplash } from '../../platform/splash';
+import { markMoment } from '../../platform/timeline';
 import { openState } from '../../data/openNow';
 import { placeKey } from '../../data/placeLink';
 import type { SearchResult } from '../../data/search';
@@ -218,6 +219,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   }, [componentId, shownTexts]);
 
   const loadEnd = useCallback(() => {
+    markMoment('corvana:load-end');
     setLoading(false);
     firstScreenReady();
   }, []);
