@@ -3,7 +3,8 @@
  * it and the home-screen tags from index.html, and generates the service worker, which precaches
  * the app's shell (the page, its scripts and styles) and keeps the pictures and map tiles it was
  * shown. It also readies the start: the large start script in parts that compile side by side
- * (startParts.ts), each start script hinted to compile whole. Run after `expo export --platform web`:
+ * (startParts.ts), each start script hinted to compile whole.
+ * Run after `expo export --platform web`:
  *   npx tsx scripts/pwa.ts [dir]   finishes the export in dir (default dist)
  * Running it again on the same export changes nothing but the worker's revisions of changed files.
  */
@@ -216,6 +217,20 @@ export function startScripts(html: string): string[] {
   return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1] ?? '');
 }
 
+/**
+ * Readies the start scripts of the export in `dir` whose page is `html`: a large one goes in
+ * parts, and each is hinted to compile whole. Returns the page, loading the parts.
+ */
+export function withReadyStartScripts(dir: string, html: string): string {
+  let page = html;
+  for (const script of startScripts(page)) page = withScriptParts(dir, page, script);
+  for (const script of startScripts(page)) {
+    const file = path.join(dir, script);
+    writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
+  }
+  return page;
+}
+
 export interface Precache {
   files: number;
   bytes: number;
@@ -231,18 +246,11 @@ export async function makeInstallable(dir: string): Promise<Precache> {
     }
   }
   writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
-  let html = readFileSync(page, 'utf8');
-  for (const script of startScripts(html)) html = withScriptParts(dir, html, script);
-  writeFileSync(page, html);
-  for (const script of startScripts(html)) {
-    const file = path.join(dir, script);
-    writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
-  }
   writeFileSync(
     page,
     withPolicy(
       withInlineMark(
-        withHeadTags(readFileSync(page, 'utf8')),
+        withHeadTags(withReadyStartScripts(dir, readFileSync(page, 'utf8'))),
         readFileSync(path.join(dir, ICONS, shellMark.file), 'utf8'),
       ),
       contentSecurityPolicy(policyOrigins()),

@@ -6,8 +6,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startScripts, withCompileHint } from '../../scripts/pwa';
-import { withScriptParts } from '../../scripts/startParts';
+import { withReadyStartScripts } from '../../scripts/pwa';
 
 const HERE = __dirname;
 const ROOT = path.resolve(HERE, '../..');
@@ -31,12 +30,6 @@ export function buildFloorPage(): string {
     fs.copyFileSync(path.join(ROOT, 'src/img/pin', file), path.join(FLOOR_OUT, 'pin', file));
   }
   const page = path.join(FLOOR_OUT, 'index.html');
-  let html = fs.readFileSync(page, 'utf8');
-  for (const script of startScripts(html)) html = withScriptParts(FLOOR_OUT, html, script);
-  fs.writeFileSync(page, html);
-  for (const script of startScripts(html)) {
-    const file = path.join(FLOOR_OUT, script);
-    fs.writeFileSync(file, withCompileHint(fs.readFileSync(file, 'utf8')));
-  }
+  fs.writeFileSync(page, withReadyStartScripts(FLOOR_OUT, fs.readFileSync(page, 'utf8')));
   return FLOOR_OUT;
 }

@@ -5,17 +5,22 @@ import { laterPart, whenLoaded } from './later';
 import { Theme } from './theme';
 
 /** The chunk of what a returning user's first screen does not show. */
-export const laterParts = () => import('./laterParts');
+const laterParts = () => import('./laterParts');
 
-export const SliderCampi = laterPart(() => laterParts().then((parts) => parts.SliderCampi));
-export const SearchPanel = laterPart(() => laterParts().then((parts) => parts.SearchPanel));
-export const PlaceList = laterPart(
-  () => laterParts().then((parts) => parts.PlaceList),
-  Theme.white,
-);
-export const SportPicker = laterPart(() => laterParts().then((parts) => parts.SportPicker));
-export const SideMenu = laterPart(() => laterParts().then((parts) => parts.SideMenu));
-export const UpdateBar = laterPart(() => laterParts().then((parts) => parts.UpdateBar));
+type LaterParts = Awaited<ReturnType<typeof laterParts>>;
+
+/** Fetches the chunk and gives the part named. */
+export const fromLaterParts =
+  <Name extends keyof LaterParts>(name: Name) =>
+  (): Promise<LaterParts[Name]> =>
+    laterParts().then((parts) => parts[name]);
+
+export const SliderCampi = laterPart(fromLaterParts('SliderCampi'));
+export const SearchPanel = laterPart(fromLaterParts('SearchPanel'));
+export const PlaceList = laterPart(fromLaterParts('PlaceList'), Theme.white);
+export const SportPicker = laterPart(fromLaterParts('SportPicker'));
+export const SideMenu = laterPart(fromLaterParts('SideMenu'));
+export const UpdateBar = laterPart(fromLaterParts('UpdateBar'));
 
 let partsIn = false;
 const waiting = new Set<() => void>();

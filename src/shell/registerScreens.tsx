@@ -10,7 +10,7 @@ import { waitForRestore } from '../state/StoreProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { later } from './later';
 import { mainScreen, STACK_ROOT } from './layouts';
-import { laterParts, SliderCampi } from './offFirstPath';
+import { fromLaterParts, SliderCampi } from './offFirstPath';
 import { Loading } from './Loading';
 import { SCREENS } from './screenNames';
 import { Theme } from './theme';
@@ -21,18 +21,18 @@ const SportSelection = later(
   () => import('../screens/wizard/SportSelection').then((module) => module.SportSelection),
   { options: wizardOptions, fill: Theme.mainColor },
 );
-const Drawer = later(() => laterParts().then((parts) => parts.Drawer), {
+const Drawer = later(fromLaterParts('Drawer'), {
   fill: Theme.white,
 });
-const Regolamento = later(() => laterParts().then((parts) => parts.Regolamento), {
+const Regolamento = later(fromLaterParts('Regolamento'), {
   options: () => menuScreenOptions({ name: texts().titles.regolamento }),
   fill: Theme.mainColor,
 });
-const About = later(() => laterParts().then((parts) => parts.About), {
+const About = later(fromLaterParts('About'), {
   options: () => menuScreenOptions({ name: texts().titles.about }),
   fill: Theme.mainColor,
 });
-const Privacy = later(() => laterParts().then((parts) => parts.Privacy), {
+const Privacy = later(fromLaterParts('Privacy'), {
   options: () => menuScreenOptions({ name: texts().titles.privacy }),
   fill: Theme.mainColor,
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { useOverlay } from '../../../platform/navigation';
 import { useTimers, type Timer } from '../../../shell/useTimers';
 
