@@ -75,14 +75,17 @@ export async function withSavedState(page: Page, saved: Record<string, unknown>)
   }, JSON.stringify(copy));
 }
 
+/** The chunk of the code of all the first screen does not show. */
+export const LATER_PARTS_CHUNK = /\/laterParts-[0-9a-f]+\.js$/;
+
 /**
- * The app has fetched the code of all its first screen does not show (one chunk), as it does
- * once that screen has settled: from then on it needs no request to draw any of its parts.
+ * The app has fetched the later parts' chunk, as it does once its first screen has settled:
+ * from then on it needs no request to draw any of its parts.
  */
 export async function laterPartsIn(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((entry) => /\/laterParts-[0-9a-f]+\.js$/.test(entry.name)),
+  await page.waitForFunction(
+    (chunk) =>
+      performance.getEntriesByType('resource').some((entry) => new RegExp(chunk).test(entry.name)),
+    LATER_PARTS_CHUNK.source,
   );
 }

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { button, expect, test, withSavedState } from './fixtures';
+import { button, expect, LATER_PARTS_CHUNK, test, withSavedState } from './fixtures';
 import { finishedUser, homeReady, openHome, reachAPin, routePortal } from './map';
 
 /**
@@ -105,15 +105,14 @@ test.describe('the connection drops before the code of the later parts has come'
   test.use({ serviceWorkers: 'block' });
 
   test('the menu asked for meanwhile opens once the connection is back', async ({ page }) => {
-    const laterParts = /\/laterParts-[0-9a-f]+\.js$/;
     const held: Route[] = [];
-    await page.route(laterParts, (route) => void held.push(route));
+    await page.route(LATER_PARTS_CHUNK, (route) => void held.push(route));
     await withSavedState(page, finishedUser);
     await openHome(page);
     await expect.poll(() => held.length).toBeGreaterThan(0);
     await page.context().setOffline(true);
     await Promise.all(held.map((route) => route.abort('internetdisconnected')));
-    await page.unroute(laterParts);
+    await page.unroute(LATER_PARTS_CHUNK);
 
     await button(page, 'Menu').click();
     await page.waitForTimeout(500);
