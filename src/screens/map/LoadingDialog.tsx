@@ -7,11 +7,18 @@ import { Theme } from '../../shell/theme';
 // and goes without a fade, so the map takes touches the moment loading ends.
 const stay = () => {};
 
-/** A blocking progress dialog, shown while `visible`. */
+/**
+ * A blocking progress dialog, shown while `visible`. It leaves by unmounting: a modal told it is
+ * no longer visible stays on the page, hidden, until an effect after the next paint removes it.
+ */
 export function LoadingDialog({ visible }: { visible: boolean }) {
+  return visible ? <Dialog /> : null;
+}
+
+function Dialog() {
   const { map } = useTexts();
   return (
-    <Modal transparent visible={visible} onRequestClose={stay}>
+    <Modal transparent visible onRequestClose={stay}>
       <View style={styles.dim}>
         <View role="alert" aria-label={map.loadingTitle} style={styles.card}>
           <Text style={styles.title}>{map.loadingTitle}</Text>
