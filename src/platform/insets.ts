@@ -1,4 +1,11 @@
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import type { ViewProps } from 'react-native';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
 
 export type { EdgeInsets };
 
@@ -9,3 +16,9 @@ export type { EdgeInsets };
 export function useInsets(): EdgeInsets {
   return useSafeAreaInsets();
 }
+
+/** Around the whole app: where the insets come from. */
+export const InsetsProvider = SafeAreaProvider;
+
+/** A view whose content keeps clear of the insets at every edge. */
+export const InsetView: ComponentType<ViewProps> = SafeAreaView;

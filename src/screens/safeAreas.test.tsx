@@ -10,6 +10,7 @@ import { AppIntroSlider } from './wizard/AppIntroSlider';
 
 // An edge-to-edge phone: a status bar 24 high, a home indicator 34 high.
 jest.mock('../platform/insets', () => ({
+  ...jest.requireActual('../platform/insets'),
   useInsets: () => ({ top: 24, bottom: 34, left: 0, right: 0 }),
 }));
 jest.mock('../platform/map', () => ({ ClusteredMap: () => null }));

@@ -2,9 +2,9 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/column';
+import { InsetsProvider } from '../platform/insets';
 import { Navigation, NavigationHost, useSideMenu } from '../platform/navigation';
 import { NotifyHost } from '../platform/notify';
 import { RestoreGate } from '../state/StoreProvider';
@@ -27,7 +27,7 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
   useLayoutEffect(() => Navigation.emitAppLaunched(), []);
 
   return (
-    <SafeAreaProvider>
+    <InsetsProvider>
       <Provider store={store}>
         <RestoreGate persistor={persistor}>
           <View style={styles.root}>
@@ -43,7 +43,7 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
           </View>
         </RestoreGate>
       </Provider>
-    </SafeAreaProvider>
+    </InsetsProvider>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../i18n/useTexts';
 import { toggleState } from '../../platform/accessibility';
+import { InsetView } from '../../platform/insets';
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
 import { categoryColor, Theme } from '../../shell/theme';
@@ -62,7 +62,7 @@ function Picker({
       aria-label={map.chooseSport}
     >
       <View style={styles.dim}>
-        <SafeAreaView style={styles.fill}>
+        <InsetView style={styles.fill}>
           <ScrollView contentContainerStyle={styles.centre}>
             {/* Beneath the panel rather than around it, so a tap on the panel never reaches it. */}
             <Pressable
@@ -108,7 +108,7 @@ function Picker({
               })}
             </View>
           </ScrollView>
-        </SafeAreaView>
+        </InsetView>
       </View>
     </Modal>
   );
