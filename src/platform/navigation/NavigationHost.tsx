@@ -22,6 +22,7 @@ import { mergeOptions } from './mergeOptions';
 import {
   menuEnabled,
   menuOpen,
+  hostVersionNow,
   Navigation,
   navigationRef,
   navigatorReady,
@@ -38,14 +39,6 @@ import { OverlayActions, overlayRouter, overlaysOf, type OverlayStackState } fro
 import type { ScreenEvents } from './types';
 
 const Stack = createStackNavigator();
-
-let hostVersion = 0;
-const bumpVersion = (listener: () => void) =>
-  subscribeHost(() => {
-    hostVersion += 1;
-    listener();
-  });
-const currentVersion = () => hostVersion;
 
 function subscribeState(listener: () => void): () => void {
   return navigationRef.addListener('state', listener);
@@ -169,7 +162,7 @@ export interface NavigationHostProps {
  * screens registered. React Navigation's state is the stack: nothing here keeps a copy of it.
  */
 export function NavigationHost({ linking, documentTitle, children }: NavigationHostProps) {
-  useSyncExternalStore(bumpVersion, currentVersion, currentVersion);
+  useSyncExternalStore(subscribeHost, hostVersionNow, hostVersionNow);
   useEscapeClosesOverlays();
   const root = rootInfo();
   const names = registeredNames();

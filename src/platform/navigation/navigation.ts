@@ -48,7 +48,14 @@ const buttonListeners = new Map<string, Set<(buttonId: string) => void>>();
 /** Calls made before the navigator was ready; they run, in order, once it is. */
 let waiting: (() => void)[] = [];
 
+/**
+ * Counts the changes of the root and the registry. It moves with every change, listened to or
+ * not: the host may be drawn before it subscribes, and a change in between is seen then.
+ */
+let hostVersion = 0;
+
 function changed(): void {
+  hostVersion += 1;
   for (const listener of [...hostListeners]) listener();
 }
 
@@ -78,6 +85,8 @@ export function subscribeHost(listener: () => void): () => void {
   hostListeners.add(listener);
   return () => hostListeners.delete(listener);
 }
+
+export const hostVersionNow = (): number => hostVersion;
 
 export const rootInfo = (): RootInfo | null => root;
 export const registeredNames = (): string[] => [...registry.keys()];
