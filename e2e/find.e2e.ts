@@ -109,6 +109,8 @@ test.describe('the search', () => {
   test('says when nothing matches, and Escape closes it with nothing changed', async ({ page }) => {
     await withSavedState(page, finishedUser);
     await openHome(page);
+    // The address names what the map shows once its loading has ended.
+    await expect(page).toHaveURL(/[?&]sport=Basket/);
     const address = page.url();
     await search(page, 'zzzxq');
     await expect(page.getByRole('status').getByText('Nessun luogo trovato')).toBeVisible();
