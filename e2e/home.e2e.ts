@@ -272,5 +272,26 @@ test.describe('on a screen three times as dense', () => {
         .map((image) => image.src),
     );
     expect(blurred).toEqual([]);
+    // So does each tinted one, drawn as its file's shape in a colour.
+    const shapes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('body *')).flatMap((element) => {
+        const file = /url\("(.*)"\)/.exec(getComputedStyle(element).maskImage)?.[1];
+        return file ? [{ file, width: element.getBoundingClientRect().width }] : [];
+      }),
+    );
+    expect(shapes.length).toBeGreaterThan(0);
+    const blurredShapes = await page.evaluate(
+      (drawn) =>
+        Promise.all(
+          drawn.map(async ({ file, width }) => {
+            const image = new Image();
+            image.src = file;
+            await image.decode();
+            return image.naturalWidth < width * 2.9 ? file : undefined;
+          }),
+        ).then((files) => files.filter(Boolean)),
+      shapes,
+    );
+    expect(blurredShapes).toEqual([]);
   });
 });

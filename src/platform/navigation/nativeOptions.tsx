@@ -1,5 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../Icon';
 
 import type { Options, TopBarButton } from './types';
 
@@ -47,7 +49,7 @@ function Buttons({
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {button.icon ? (
-            <Image source={button.icon} style={[styles.icon, { tintColor: button.color }]} />
+            <Icon source={button.icon} style={[styles.icon, { tintColor: button.color }]} />
           ) : (
             <Text style={{ color: button.color, fontSize: button.fontSize }}>{button.text}</Text>
           )}

@@ -12,11 +12,12 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { images } from '../../data/images';
 import { useTexts } from '../../i18n/useTexts';
 import { useInsets } from '../insets';
+import { Icon } from '../Icon';
 import type * as native from './stack';
 
 /**
@@ -185,7 +186,7 @@ function BackLink({ back, tint, onBack }: { back: Back; tint: string; onBack: ()
       hitSlop={16}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Image source={images.back} style={[styles.backIcon, { tintColor: tint }]} />
+      <Icon source={images.back} style={[styles.backIcon, { tintColor: tint }]} />
     </Pressable>
   );
 }

@@ -9,7 +9,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -48,6 +47,7 @@ import {
   type Region,
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
+import { Icon } from '../../platform/Icon';
 import { markMoment } from '../../platform/timeline';
 import { alert, toast } from '../../platform/notify';
 import { categoryColor, Theme } from '../../shell/theme';
@@ -464,7 +464,7 @@ function MapButton({
         onPress={onPress}
         style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       >
-        <Image source={image} style={styles.icon} />
+        <Icon source={image} style={styles.icon} />
       </Pressable>
     </ElevatedView>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../data/images';
 import { throttle } from '../../geo/throttle';
 import { useTexts } from '../../i18n/useTexts';
+import { Icon } from '../../platform/Icon';
 import { categoryColor, Theme } from '../../shell/theme';
 import { ElevatedView } from '../../shell/ElevatedView';
 
@@ -34,7 +35,7 @@ export function LayerButton({
         onPress={() => pressOnce(showModal)}
         style={({ pressed }) => [styles.face, pressed && styles.pressed]}
       >
-        <Image source={images.layer} resizeMode="contain" style={[styles.icon, { tintColor }]} />
+        <Icon source={images.layer} resizeMode="contain" style={[styles.icon, { tintColor }]} />
       </Pressable>
     </ElevatedView>
   );

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import { useTexts } from '../../i18n/useTexts';
 import { metrics } from '../../platform/metrics';
+import { Icon } from '../../platform/Icon';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
 
@@ -41,7 +42,7 @@ export function TypeBar({
             onPress={() => onPressLeft()}
             style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
           >
-            <Image
+            <Icon
               source={isStreetSport ? images.SS_ON_full : images.SS_OFF_full}
               resizeMode="contain"
               style={[styles.picture, styles.leftPicture]}
@@ -54,7 +55,7 @@ export function TypeBar({
             onPress={() => onPressRight()}
             style={({ pressed }) => [styles.half, pressed && styles.pressed]}
           >
-            <Image
+            <Icon
               source={isStreetSport ? images.IS_OFF_full : images.IS_ON_full}
               resizeMode="contain"
               style={[styles.picture, styles.rightPicture]}
