@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clipped, concealed } from '../../platform/accessibility';
@@ -42,7 +42,7 @@ import { useSportSwitch } from './home/useSportSwitch';
 import { useUpdateEvent } from './home/useUpdateEvent';
 import { LayerButton } from './LayerButton';
 import type { ListOrigin } from './list/PlaceList';
-import { LoadingDialog } from './LoadingDialog';
+import { LoadingDialog, type LoadingDialogHandle } from './LoadingDialog';
 import { NothingOpen, OpenNowToggle } from './OpenNowToggle';
 import { TypeBar } from './TypeBar';
 import { Theme } from '../../shell/theme';
@@ -78,6 +78,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   const { bottom: inset } = useInsets();
   const [loading, setLoading] = useState(true);
   const map = useRef<CampiMapHandle>(null);
+  const loadingDialog = useRef<LoadingDialogHandle>(null);
   const slider = useRef<SliderCampiHandle>(null);
   /** A place chosen by the keyboard, whose card takes the focus once the card area is open. */
   const focusCard = useRef<string | undefined>(undefined);
@@ -220,7 +221,10 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
 
   const loadEnd = useCallback(() => {
     markMoment('corvana:load-end');
-    setLoading(false);
+    // The dialog goes by itself, at once; the screen's own changes at the end of the loading
+    // (the cards, the address) are drawn after it, so the map is free a render sooner.
+    loadingDialog.current?.close();
+    startTransition(() => setLoading(false));
     firstScreenReady();
   }, []);
   const onPosition = useCallback(
@@ -318,7 +322,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
         />
       ) : null}
       {searchOpen ? <SearchPanel onChoose={chooseResult} onClose={closeSearch} /> : null}
-      <LoadingDialog visible={loading} />
+      <LoadingDialog ref={loadingDialog} />
     </View>
   );
 }

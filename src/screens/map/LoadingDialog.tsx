@@ -1,3 +1,4 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/useTexts';
@@ -7,12 +8,20 @@ import { Theme } from '../../shell/theme';
 // and goes without a fade, so the map takes touches the moment loading ends.
 const stay = () => {};
 
+export interface LoadingDialogHandle {
+  /** Takes the dialog away now, ahead of whatever else the end of the loading changes. */
+  close(): void;
+}
+
 /**
- * A blocking progress dialog, shown while `visible`. It leaves by unmounting: a modal told it is
- * no longer visible stays on the page, hidden, until an effect after the next paint removes it.
+ * A blocking progress dialog, shown from its first drawing until it is closed. Its state is its
+ * own, so closing it draws nothing else; and it leaves by unmounting its modal, which, told it is
+ * no longer visible, would stay on the page, hidden, until an effect after the next paint.
  */
-export function LoadingDialog({ visible }: { visible: boolean }) {
-  return visible ? <Dialog /> : null;
+export function LoadingDialog({ ref }: { ref?: Ref<LoadingDialogHandle> }) {
+  const [open, setOpen] = useState(true);
+  useImperativeHandle(ref, () => ({ close: () => setOpen(false) }), []);
+  return open ? <Dialog /> : null;
 }
 
 function Dialog() {
