@@ -57,6 +57,8 @@ test.describe('the browser moves through the screens', () => {
     }) => {
       await openHome(page);
       await expect(page).toHaveTitle('Corvana');
+      // The address names what the map shows once its loading has ended.
+      await expect(page).toHaveURL(/[?&]sport=Basket/);
       const home = page.url();
       await menuEntry(page, entry);
       await expectScreen(page, title);
