@@ -17,6 +17,8 @@ import { startApp } from './startup';
 
 jest.mock('../platform/log');
 jest.mock('../platform/splash');
+// The later parts are fetched once the page falls idle after the first screen, past a test's end.
+jest.mock('../platform/idle', () => ({ whenIdle: jest.fn() }));
 jest.mock('../platform/map', () => ({ ClusteredMap: () => null }));
 jest.mock('../platform/placeAddress', () => ({
   openedAddress: jest.fn(async () => '/'),
