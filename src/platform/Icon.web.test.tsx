@@ -17,9 +17,13 @@ const { createRoot } = jest.requireActual<{
 const layer = { uri: '/assets/src/img/layer@2x.6323.png', width: 40, height: 40 };
 const styles = StyleSheet.create({ icon: { width: 40, height: 40, marginTop: 9 } });
 
+const roots: { unmount(): void }[] = [];
+afterEach(() => act(() => roots.splice(0).forEach((root) => root.unmount())));
+
 function drawn(node: ReactNode): HTMLElement {
   const host = document.createElement('div');
   const root = createRoot(host);
+  roots.push(root);
   act(() => root.render(node));
   const element = host.firstElementChild;
   if (!(element instanceof HTMLElement)) throw new Error('nothing was drawn');

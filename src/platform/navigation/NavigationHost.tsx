@@ -20,9 +20,9 @@ import {
 import { onEscapeKey } from '../keyboard';
 import { mergeOptions } from './mergeOptions';
 import {
+  hostVersionNow,
   menuEnabled,
   menuOpen,
-  hostVersionNow,
   Navigation,
   navigationRef,
   navigatorReady,

@@ -2,7 +2,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../Icon';
-
 import type { Options, TopBarButton } from './types';
 
 /** Translates our screen options into React Navigation's native-stack options. */
