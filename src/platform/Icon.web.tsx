@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Icon as native, IconProps } from './Icon';
+import { bundledFile } from './bundledPicture';
+import type { Icon as native } from './Icon';
 
 const FIT = { contain: 'contain', cover: 'cover', stretch: 'fill' } as const;
 const MASK_SIZE = { contain: 'contain', cover: 'cover', stretch: '100% 100%' } as const;
-
-function fileOf(source: IconProps['source']): string {
-  const first = Array.isArray(source) ? source[0] : source;
-  return typeof first === 'object' && first !== null ? (first.uri ?? '') : '';
-}
 
 /**
  * The picture as one element of the page. react-native-web's Image watches every picture's box
@@ -19,7 +15,7 @@ function fileOf(source: IconProps['source']): string {
  */
 export const Icon: typeof native = ({ source, style, resizeMode = 'cover' }) => {
   const { tintColor, ...box } = StyleSheet.flatten(style) ?? {};
-  const file = fileOf(source);
+  const file = bundledFile(source)?.uri ?? '';
   // Sizes and margins in points or percent, which the page reads as CSS pixels and percent.
   const common: CSSProperties = {
     display: 'block',

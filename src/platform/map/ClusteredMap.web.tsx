@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
+import { bundledFile } from '../bundledPicture';
 import { markMoment } from '../timeline';
 import { diffByKey } from './diff';
 import type {
@@ -172,7 +173,7 @@ interface Picture {
  * web build hands every bundled picture over as its address and size, never as a number.
  */
 function pictureOf(image: ImageSourcePropType): Picture {
-  const source = typeof image === 'number' ? undefined : Array.isArray(image) ? image[0] : image;
+  const source = bundledFile(image);
   const uri = source?.uri ?? '';
   if (!source?.width || !source.height) return { uri };
   return { uri, size: L.point(source.width, source.height) };
