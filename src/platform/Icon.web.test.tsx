@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon.web';
@@ -9,15 +10,10 @@ jest.mock('react-native', () => ({
   TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
 }));
 
-// react-dom comes without type declarations; this is the part of it the test uses.
-const { createRoot } = jest.requireActual<{
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-}>('react-dom/client');
-
 const layer = { uri: '/assets/src/img/layer@2x.6323.png', width: 40, height: 40 };
 const styles = StyleSheet.create({ icon: { width: 40, height: 40, marginTop: 9 } });
 
-const roots: { unmount(): void }[] = [];
+const roots: Root[] = [];
 afterEach(() => act(() => roots.splice(0).forEach((root) => root.unmount())));
 
 function drawn(node: ReactNode): HTMLElement {

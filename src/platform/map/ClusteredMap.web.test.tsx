@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { ClusteredMap } from './ClusteredMap.web';
 import type { ClusteredMapHandle, ClusteredMapProps, MapMarker, Region } from './types';
@@ -20,15 +21,6 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-
-// react-dom comes without type declarations; this is the part of it the tests use.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
 
 // jsdom lays nothing out: the box has the size set here, and a layout is announced by hand
 // through the ResizeObserver that react-native-web's onLayout listens to.

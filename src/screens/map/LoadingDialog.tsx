@@ -1,12 +1,9 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/useTexts';
+import { DialogLayer } from '../../platform/dialogLayer';
 import { Theme } from '../../shell/theme';
-
-// The dialog stands until the load ends; the back button must not take it away before. It comes
-// and goes without a fade, so the map takes touches the moment loading ends.
-const stay = () => {};
 
 export interface LoadingDialogHandle {
   /** Takes the dialog away now, ahead of whatever else the end of the loading changes. */
@@ -15,8 +12,8 @@ export interface LoadingDialogHandle {
 
 /**
  * A blocking progress dialog, shown from its first drawing until it is closed. Its state is its
- * own, so closing it draws nothing else; and it leaves by unmounting its modal, which, told it is
- * no longer visible, would stay on the page, hidden, until an effect after the next paint.
+ * own, so closing it draws nothing else; and it leaves by unmounting its layer (a modal told it is
+ * no longer visible would stay on the page, hidden, until an effect after the next paint).
  */
 export function LoadingDialog({ ref }: { ref?: Ref<LoadingDialogHandle> }) {
   const [open, setOpen] = useState(true);
@@ -27,7 +24,7 @@ export function LoadingDialog({ ref }: { ref?: Ref<LoadingDialogHandle> }) {
 function Dialog() {
   const { map } = useTexts();
   return (
-    <Modal transparent visible onRequestClose={stay}>
+    <DialogLayer>
       <View style={styles.dim}>
         <View role="alert" aria-label={map.loadingTitle} style={styles.card}>
           <Text style={styles.title}>{map.loadingTitle}</Text>
@@ -37,7 +34,7 @@ function Dialog() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
