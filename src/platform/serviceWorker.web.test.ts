@@ -62,10 +62,20 @@ beforeEach(() => {
   mockRegistration = () => Promise.resolve(undefined);
   reload = jest.fn();
   jest.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
+  // A browser with workers has a cache storage and resource timing; jsdom has neither. Here the
+  // page has loaded no picture yet, and the cache holds none.
+  const empty = { match: async () => undefined, add: async () => undefined };
+  Object.defineProperty(window, 'caches', {
+    value: { open: async () => empty },
+    configurable: true,
+  });
+  Object.defineProperty(performance, 'getEntriesByType', { value: () => [], configurable: true });
 });
 afterEach(() => {
   jest.restoreAllMocks();
   Reflect.deleteProperty(navigator, 'serviceWorker');
+  Reflect.deleteProperty(window, 'caches');
+  Reflect.deleteProperty(performance, 'getEntriesByType');
 });
 
 describe('the service worker', () => {
@@ -167,15 +177,10 @@ describe('the pictures loaded before the worker took the page over', () => {
       'https://tile.openstreetmap.org/12/2176/1472.png',
       'https://elsewhere.example/assets/picture.png',
     ].map((address) => ({ name: new URL(address, window.location.origin).href }));
-    // jsdom keeps no resource timing.
     Object.defineProperty(performance, 'getEntriesByType', {
       value: (type: string) => (type === 'resource' ? loaded : []),
       configurable: true,
     });
-  });
-  afterEach(() => {
-    Reflect.deleteProperty(window, 'caches');
-    Reflect.deleteProperty(performance, 'getEntriesByType');
   });
 
   it("are kept in the worker's picture cache once it controls the page: the app's own, once each", async () => {
