@@ -200,7 +200,7 @@ describe('the app on screen', () => {
   it('shows Home to a finished user, whose menu button opens the side menu', async () => {
     await saved(finished('Nuoto'));
     boot();
-    expect(await screen.findByRole('button', { name: 'La mia posizione' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Street Sport' })).toBeOnTheScreen();
     // The native stack hands the title to the platform's own top bar.
     expect(screen.UNSAFE_getByProps({ title: 'Corvana' })).toBeTruthy();
 

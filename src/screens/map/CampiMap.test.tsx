@@ -123,7 +123,9 @@ describe('drawing', () => {
   it('draws nothing before the first layout, then the pins named after their places', async () => {
     const { loadEnd } = draw();
     expect(mockMap.current.markers).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Mostra tutti' })).toBeNull();
     await ready();
+    expect(screen.getByRole('button', { name: 'Mostra tutti' })).toBeOnTheScreen();
     expect(mockMap.handle.setMapBoundaries).toHaveBeenCalledWith(
       { latitude: 45.56, longitude: 9.34 },
       { latitude: 45.38, longitude: 9.04 },
@@ -328,6 +330,12 @@ describe('the zoom buttons and "Mostra tutti"', () => {
 });
 
 describe('the locate button', () => {
+  // The map's buttons come with its first layout.
+  const drawn = (props?: Partial<CampiMapProps>) => {
+    const shown = draw(props);
+    ready();
+    return shown;
+  };
   const button = () => screen.getByRole('button', { name: 'La mia posizione' });
   const press = async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -350,7 +358,7 @@ describe('the locate button', () => {
     ['just past it is refused', JUST_PAST, false],
   ])('a fix %s', async (_, fix, inside) => {
     jest.mocked(getPosition).mockResolvedValue(fix);
-    const { onPosition } = draw();
+    const { onPosition } = drawn();
     await press();
     expect(getPosition).toHaveBeenCalledWith({
       enableHighAccuracy: false,
@@ -389,7 +397,7 @@ describe('the locate button', () => {
   it('tells an Android user outside the city by a toast', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.mocked(getPosition).mockResolvedValue(JUST_PAST);
-    draw();
+    drawn();
     await press();
     expect(toast).toHaveBeenCalledWith("Non puoi localizzarti fuori dall'area di Milano");
     expect(alert).not.toHaveBeenCalled();
@@ -398,7 +406,7 @@ describe('the locate button', () => {
   it('ignores presses while a locate is under way', async () => {
     let answer: (fix: { latitude: number; longitude: number }) => void = () => {};
     jest.mocked(getPosition).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    draw();
+    drawn();
     await press();
     expect(button()).toBeDisabled();
     await press();
@@ -420,7 +428,7 @@ describe('the locate button', () => {
       jest.mocked(locationAccess).mockResolvedValue(held);
       jest.mocked(requestLocationAccess).mockResolvedValue(granted);
       jest.mocked(getPosition).mockResolvedValue(BESIDE_A_PLACE);
-      draw();
+      drawn();
       await press();
       if (held === 'none') {
         expect(requestLocationAccess).toHaveBeenCalledWith({
@@ -448,7 +456,7 @@ describe('the locate button', () => {
     it('logs a failed permission request and frees the button', async () => {
       jest.mocked(locationAccess).mockResolvedValue('none');
       jest.mocked(requestLocationAccess).mockRejectedValue(new Error('no activity'));
-      draw();
+      drawn();
       await press();
       expect(log).toHaveBeenCalledWith(expect.stringContaining('no activity'));
       expect(toast).not.toHaveBeenCalled();
@@ -464,7 +472,7 @@ describe('the locate button', () => {
         .mockRejectedValueOnce({ code: 2, message: 'off' })
         .mockResolvedValue(CENTRE);
       jest.mocked(showLocationSettingsDialog).mockResolvedValue(accepted);
-      draw();
+      drawn();
       await press();
       expect(log).toHaveBeenCalledWith('no position');
       expect(showLocationSettingsDialog).toHaveBeenCalledWith({
@@ -488,7 +496,7 @@ describe('the locate button', () => {
   ] as const)('on %s a failure with code %d shows %s', async (os, code, outcome) => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.mocked(getPosition).mockRejectedValue({ code, message: 'failed' });
-    draw();
+    drawn();
     await press();
     expect(requestAuthorization).toHaveBeenCalledTimes(outcome === 'authorisation' ? 1 : 0);
     if (outcome === 'Permesso negato') expect(toast).toHaveBeenCalledWith(outcome);

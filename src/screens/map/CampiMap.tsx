@@ -73,6 +73,8 @@ export interface CampiMapProps {
   /** The home screen's selection; `via` says whether a pin's press came from the keyboard. */
   selectCampo: (id: string, via?: PressedBy) => void;
   loadEnd: () => void;
+  /** The map's first layout: what floats over it can be drawn now, before the loading ends. */
+  onFirstLayout?: () => void;
   onZoom: (zoomedIn: boolean) => void;
   /** A locate inside the city found the user here. */
   onPosition: (fix: Fix) => void;
@@ -153,6 +155,7 @@ export function CampiMap({
   campiType,
   selectCampo,
   loadEnd,
+  onFirstLayout,
   onZoom,
   onPosition,
   covered,
@@ -172,18 +175,23 @@ export function CampiMap({
     const shared = sharedTitles(campi, isStreetSport);
     return (campo: Campo) => campoLabel(campo, isStreetSport, shared);
   }, [campi, isStreetSport]);
+  // Built once the map has laid out, when its first markers are asked for: the start draws the
+  // screen and lays the map out without waiting for the places' index.
   const index = useMemo(
-    () => ({
-      clusters: new ClusterIndex(data, CLUSTERING),
-      markers: new MarkerSet(),
-      generation: ++generations,
-    }),
-    [data],
+    () =>
+      mapReady
+        ? {
+            clusters: new ClusterIndex(data, CLUSTERING),
+            markers: new MarkerSet(),
+            generation: ++generations,
+          }
+        : null,
+    [mapReady, data],
   );
 
   const markers = useMemo(
     () =>
-      mapReady
+      index
         ? index.markers.update(index.clusters.query(region, selectedCampo), {
             selectedService,
             selectedCampo,
@@ -194,23 +202,33 @@ export function CampiMap({
             clusterName: (count) => counted(t.map.places, count, t.locale),
           })
         : [],
-    [
-      mapReady,
-      index,
-      region,
-      selectedService,
-      selectedCampo,
-      isStreetSport,
-      campi.length,
-      label,
-      t,
-    ],
+    [index, region, selectedService, selectedCampo, isStreetSport, campi.length, label, t],
   );
 
   // Handlers called later (timers, the home screen, the platform) read the latest values.
-  const latest = useRef({ data, campi, mapReady, index, selectCampo, loadEnd, onZoom, onPosition });
+  const latest = useRef({
+    data,
+    campi,
+    mapReady,
+    index,
+    selectCampo,
+    loadEnd,
+    onFirstLayout,
+    onZoom,
+    onPosition,
+  });
   useEffect(() => {
-    latest.current = { data, campi, mapReady, index, selectCampo, loadEnd, onZoom, onPosition };
+    latest.current = {
+      data,
+      campi,
+      mapReady,
+      index,
+      selectCampo,
+      loadEnd,
+      onFirstLayout,
+      onZoom,
+      onPosition,
+    };
   });
 
   const { later } = useTimers();
@@ -278,6 +296,7 @@ export function CampiMap({
     latest.current.mapReady = true;
     markMoment('map:laid-out');
     setMapReady(true);
+    latest.current.onFirstLayout?.();
     map.current?.setMapBoundaries(CAMERA_BOX.northEast, CAMERA_BOX.southWest);
     later(() => latest.current.loadEnd(), LOAD_END_DELAY);
   }, [later]);
@@ -299,7 +318,7 @@ export function CampiMap({
   const onClusterPress = useCallback((key: string) => {
     const id = clusterIdOf(key);
     if (id === undefined) return;
-    const members = latest.current.index.clusters.members(id);
+    const members = latest.current.index?.clusters.members(id) ?? [];
     if (members.length === 0) return;
     const side = Platform.OS === 'android' ? 110 : 60;
     const camera = bubbleCamera(locations(members), map.current?.lastRegion() ?? INITIAL_REGION, {
@@ -421,23 +440,30 @@ export function CampiMap({
           )}
         </View>
       ) : null}
-      <View style={styles.controls} pointerEvents="box-none">
-        <MapButton
-          name={t.map.myPosition}
-          image={images.center}
-          busy={locateBusy}
-          onPress={() => void locate()}
-        />
-        <MapButton name={t.map.showAll} image={images.show_all} onPress={zoomOut} />
-        <View style={styles.zoomButtons} pointerEvents="box-none">
-          <MapButton name={t.map.zoomIn} image={images.zoom_in} onPress={() => zoomBy(ZOOM_STEP)} />
+      {mapReady ? (
+        // The map's buttons come with its first layout, under the loading dialog still.
+        <View style={styles.controls} pointerEvents="box-none">
           <MapButton
-            name={t.map.zoomOut}
-            image={images.zoom_out}
-            onPress={() => zoomBy(1 / ZOOM_STEP)}
+            name={t.map.myPosition}
+            image={images.center}
+            busy={locateBusy}
+            onPress={() => void locate()}
           />
+          <MapButton name={t.map.showAll} image={images.show_all} onPress={zoomOut} />
+          <View style={styles.zoomButtons} pointerEvents="box-none">
+            <MapButton
+              name={t.map.zoomIn}
+              image={images.zoom_in}
+              onPress={() => zoomBy(ZOOM_STEP)}
+            />
+            <MapButton
+              name={t.map.zoomOut}
+              image={images.zoom_out}
+              onPress={() => zoomBy(1 / ZOOM_STEP)}
+            />
+          </View>
         </View>
-      </View>
+      ) : null}
     </View>
   );
 }

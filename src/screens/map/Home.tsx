@@ -77,6 +77,9 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
   // The category bar and the cards stand clear of the navigation bar or the home indicator.
   const { bottom: inset } = useInsets();
   const [loading, setLoading] = useState(true);
+  // What floats over the map comes with the map's first layout, under the loading dialog still.
+  const [mapLaidOut, setMapLaidOut] = useState(false);
+  const onMapLaidOut = useCallback(() => setMapLaidOut(true), []);
   const map = useRef<CampiMapHandle>(null);
   const loadingDialog = useRef<LoadingDialogHandle>(null);
   const slider = useRef<SliderCampiHandle>(null);
@@ -245,6 +248,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
             campiType={campiType}
             selectCampo={selectCampo}
             loadEnd={loadEnd}
+            onFirstLayout={onMapLaidOut}
             onZoom={zoomedStatus}
             onPosition={onPosition}
             covered={cards.open ? { top: STRIP_HEIGHT, bottom: sliderHeight } : STRIP_COVER}
@@ -266,12 +270,14 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
             />
           </View>
         ) : null}
-        <View style={styles.strip} pointerEvents="none">
-          <Text style={styles.stripText} numberOfLines={1}>
-            {selectedService.toUpperCase()}
-          </Text>
-        </View>
-        {cards.open ? null : (
+        {mapLaidOut ? (
+          <View style={styles.strip} pointerEvents="none">
+            <Text style={styles.stripText} numberOfLines={1}>
+              {selectedService.toUpperCase()}
+            </Text>
+          </View>
+        ) : null}
+        {!mapLaidOut || cards.open ? null : (
           <View style={styles.toggle}>
             <OpenNowToggle on={openNow} onChange={setFilter} />
           </View>
