@@ -7,7 +7,7 @@
  */
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
 import { LOCALE } from './web';
 
@@ -50,13 +50,21 @@ export interface ColdLoad {
 }
 
 /**
+ * How the probe tells the bench it saw the ready moment: a line on the page's console, which the
+ * browser hands over with nothing run in the page. Playwright's waitForFunction and its bindings
+ * run scripts of their own in the page (some 50 ms at 4x to compile, and waitForFunction's at
+ * every frame), inside the time measured.
+ */
+const READY_LINE = 'bench:ready ';
+
+/**
  * Watches the page from its first script on. A text, not a function: the bench runner's compiler
  * would wrap a function's inner helpers in calls the page does not have.
  */
 const PROBE = `(() => {
-  const done = (seen) => { window.__benchReady = seen; };
+  let seen = false;
   const check = () => {
-    if (window.__benchReady) return;
+    if (seen) return;
     const markers = document.querySelectorAll('[aria-label="Mappa"] [role="button"]');
     if (markers.length === 0 || document.querySelector('[aria-label="Caricamento"]')) return;
     for (const marker of markers) {
@@ -67,16 +75,17 @@ const PROBE = `(() => {
     const timings = [...performance.getEntriesByType('mark'), ...performance.getEntriesByType('measure')]
       .map(({ name, entryType, startTime, duration }) => ({ name, entryType, startTime, duration }));
     performance.mark(${JSON.stringify(READY_MARK)});
+    seen = true;
     observer.disconnect();
     document.removeEventListener('load', check, true);
-    done({
+    console.debug(${JSON.stringify(READY_LINE)} + JSON.stringify({
       at,
       markers: markers.length,
       scripts: performance.getEntriesByType('resource')
         .map((entry) => entry.name)
         .filter((name) => new URL(name).pathname.endsWith('.js')),
       timings,
-    });
+    }));
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
@@ -119,13 +128,24 @@ async function jsFetched(urls: readonly string[]): Promise<JsFetched> {
 export async function timedLoad(page: Page, url: string): Promise<ColdLoad> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let heard: ((message: ConsoleMessage) => void) | undefined;
+  const ready = new Promise<Seen>((resolve, reject) => {
+    heard = (message) => {
+      const text = message.text();
+      if (text.startsWith(READY_LINE)) resolve(JSON.parse(text.slice(READY_LINE.length)) as Seen);
+    };
+    page.on('console', heard);
+    timer = setTimeout(
+      () => reject(new Error(`${url} was not ready within ${READY_LIMIT_MS} ms`)),
+      READY_LIMIT_MS,
+    );
+  });
   await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __benchReady?: unknown }).__benchReady,
-    undefined,
-    { timeout: READY_LIMIT_MS },
-  );
-  const seen = (await handle.jsonValue()) as Seen;
+  const seen = await ready.finally(() => {
+    clearTimeout(timer);
+    if (heard) page.off('console', heard);
+  });
   await cdp.detach();
   return {
     // The page's clock has a tenth of a millisecond's grain; the rest is rounding noise.
