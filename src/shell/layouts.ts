@@ -13,30 +13,28 @@ const lightStatusBar: Options['statusBar'] = {
   style: 'light',
 };
 
-/** At launch: the side menu holds the drawer, shut and disabled; the stack holds the blank screen. */
-export const rootLayout: RootLayout = {
+const blankScreen: Layout = {
+  component: {
+    name: SCREENS.Loading,
+    options: { topBar: { visible: false }, orientation: portrait },
+  },
+};
+
+/**
+ * At launch: the side menu holds the drawer, shut and disabled; the stack holds the first screens
+ * when they are known already, else the blank screen until they are.
+ */
+export const rootLayout = (first: readonly Layout[] = [blankScreen]): RootLayout => ({
   sideMenu: {
     left: { component: { name: SCREENS.Drawer } },
-    center: {
-      stack: {
-        id: STACK_ROOT,
-        children: [
-          {
-            component: {
-              name: SCREENS.Loading,
-              options: { topBar: { visible: false }, orientation: portrait },
-            },
-          },
-        ],
-      },
-    },
+    center: { stack: { id: STACK_ROOT, children: first } },
     options: {
       sideMenu: { left: { enabled: false, visible: false } },
       statusBar: lightStatusBar,
       orientation: portrait,
     },
   },
-};
+});
 
 /**
  * The wizard as the first screen of a first use. `home` is what the map is to show when the

@@ -9,8 +9,9 @@ import { Navigation, navigationRef, optionsOf, registered } from '../platform/na
 import { overlays, stack } from '../platform/navigation/testing/navigator';
 import { openedAddress } from '../platform/placeAddress';
 import { STORAGE_KEY } from '../state/persist';
-import { makeStore } from '../state/store';
+import { makeStore, whenRestored } from '../state/store';
 import { AppRoot } from './AppRoot';
+import { rootLayout } from './layouts';
 import { registerScreens } from './registerScreens';
 import { SCREENS } from './screenNames';
 import { startApp } from './startup';
@@ -52,13 +53,14 @@ beforeEach(async () => {
 });
 
 /** The app as it starts: its store, the start-up sequence and its root on screen. */
-function boot() {
-  const app = makeStore();
+function boot(app = makeStore()) {
   const stop = startApp({ navigation: Navigation, ...app });
   cleanups.push(async () => {
     stop();
     await app.persistor.flush();
     app.persistor.pause();
+    // The next test's root draws its launch's screens, not this one's.
+    await act(() => Navigation.setRoot(rootLayout()));
   });
   render(<AppRoot {...app} />);
   return app;
@@ -131,6 +133,18 @@ describe('start-up', () => {
       expect(screens[0]?.props).toEqual(props);
     },
   );
+
+  it('starts the stack with the first screens when the restore ended before the launch', async () => {
+    await saved(finished('Nuoto'));
+    const app = makeStore();
+    await new Promise<void>((resolve) => whenRestored(app.persistor, resolve));
+    const replaced = jest.spyOn(Navigation, 'setStackRoot');
+    boot(app);
+    const screens = await firstScreens();
+    expect(screens.map((entry) => entry.name)).toEqual([SCREENS.Home]);
+    // Never the blank screen first, replaced once the first screens were known.
+    expect(replaced).not.toHaveBeenCalled();
+  });
 
   it('keeps the restored state in memory when it erases the saved copy', async () => {
     await saved({

@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { log } from '../platform/log';
-import { screensAt, type Layout, type Navigation } from '../platform/navigation';
+import { screensAt, type Layout, type Navigation, type RootLayout } from '../platform/navigation';
 import { openedAddress } from '../platform/placeAddress';
 import { markMoment } from '../platform/timeline';
 import { languageOf, showLanguage } from '../state/language';
@@ -25,16 +25,48 @@ export function startApp(app: Startup): () => void {
 
 function launch(app: Startup): void {
   markMoment('corvana:launched');
+  const { navigation, persistor } = app;
+  if (persistor.getState().bootstrapped) {
+    // The saved copy is read already (a browser's storage answers at once): the stack starts with
+    // the first screens, and no blank screen is drawn only to be replaced.
+    void startWithFirstScreens(app);
+  } else {
+    layRoot(navigation, rootLayout());
+    whenRestored(persistor, () => void showFirstScreen(app));
+  }
   // Registration follows in this same turn, before the root is built.
-  app.navigation
-    .setRoot(rootLayout)
-    .catch((error: unknown) => log(`setRoot failed: ${String(error)}`));
-  registerScreens(app.navigation);
+  registerScreens(navigation);
   fetchLaterParts();
-  whenRestored(app.persistor, () => void showFirstScreen(app));
 }
 
-async function showFirstScreen({ navigation, store, persistor }: Startup): Promise<void> {
+function layRoot(navigation: Startup['navigation'], layout: RootLayout): Promise<boolean> {
+  return navigation.setRoot(layout).then(
+    () => true,
+    (error: unknown) => {
+      log(`setRoot failed: ${String(error)}`);
+      return false;
+    },
+  );
+}
+
+async function startWithFirstScreens(app: Startup): Promise<void> {
+  if (await layRoot(app.navigation, rootLayout(await firstScreens(app)))) {
+    markMoment('corvana:first-screen');
+  }
+}
+
+async function showFirstScreen(app: Startup): Promise<void> {
+  const first = await firstScreens(app);
+  try {
+    await app.navigation.setStackRoot(STACK_ROOT, first);
+    markMoment('corvana:first-screen');
+  } catch (error) {
+    log(`setStackRoot failed: ${String(error)}`);
+  }
+}
+
+/** The screens the restored state and the opened address call for. */
+async function firstScreens({ store, persistor }: Startup): Promise<Layout[]> {
   if (store.getState().preferences.firstUse) preloadWizard();
   // No screen is drawn before its texts are at hand: English ones come in a chunk of their own.
   await showLanguage(languageOf(store.getState()));
@@ -53,13 +85,7 @@ async function showFirstScreen({ navigation, store, persistor }: Startup): Promi
       log(`Erasing the saved state failed: ${String(error)}`);
     }
   }
-  const first: Layout[] = state.preferences.firstUse
+  return state.preferences.firstUse
     ? [introScreen(shown)]
     : [home, ...above.map(({ name, inputs }) => ({ component: { name, passProps: inputs } }))];
-  try {
-    await navigation.setStackRoot(STACK_ROOT, first);
-    markMoment('corvana:first-screen');
-  } catch (error) {
-    log(`setStackRoot failed: ${String(error)}`);
-  }
 }
