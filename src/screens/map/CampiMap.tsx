@@ -206,7 +206,7 @@ export function CampiMap({
   );
 
   // Handlers called later (timers, the home screen, the platform) read the latest values.
-  const latest = useRef({
+  const now = {
     data,
     campi,
     mapReady,
@@ -216,19 +216,10 @@ export function CampiMap({
     onFirstLayout,
     onZoom,
     onPosition,
-  });
+  };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = {
-      data,
-      campi,
-      mapReady,
-      index,
-      selectCampo,
-      loadEnd,
-      onFirstLayout,
-      onZoom,
-      onPosition,
-    };
+    latest.current = now;
   });
 
   const { later } = useTimers();
