@@ -76,9 +76,9 @@ export function homeButtons(): Pick<
 }
 
 /**
- * The home screen's top bar, which an address that opens the map gives it too. The icons are
- * shipped pictures rather than glyphs of an icon font, so the first screen never waits for a
- * font to load.
+ * The home screen's top bar and menu, which an address that opens the map gives it too. The
+ * icons are shipped pictures rather than glyphs of an icon font, so the first screen never waits
+ * for a font to load.
  */
 export function homeOptions(): Options {
   return {
@@ -90,6 +90,9 @@ export function homeOptions(): Options {
       ...homeButtons(),
     },
     animations: { setStackRoot: { enabled: false } },
+    // The menu may be opened whenever the map is on top, from its first draw: the map's own
+    // enabling at its first show then changes nothing, and draws nothing again.
+    sideMenu: { left: { enabled: true } },
   };
 }
 

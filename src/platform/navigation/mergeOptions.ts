@@ -3,16 +3,22 @@ import type { Options } from './types';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Merges records key by key; lists and other values of `over` replace those of `base`. */
+/**
+ * Merges records key by key; lists and other values of `over` replace those of `base`. Where
+ * `over` changes nothing, `base` itself comes back, so a caller can tell and leave state alone.
+ */
 export function mergeOptions(base: Options, over: Options | undefined): Options {
   return over ? (deepMerge(base, over) as Options) : base;
 }
 
 function deepMerge(base: unknown, over: unknown): unknown {
   if (!isRecord(base) || !isRecord(over)) return over === undefined ? base : over;
-  const merged: Record<string, unknown> = { ...base };
-  for (const [key, value] of Object.entries(over)) merged[key] = deepMerge(base[key], value);
-  return merged;
+  let merged: Record<string, unknown> | undefined;
+  for (const [key, value] of Object.entries(over)) {
+    const next = deepMerge(base[key], value);
+    if (next !== base[key]) (merged ??= { ...base })[key] = next;
+  }
+  return merged ?? base;
 }
 
 /** The options a screen keeps: `sideMenu.left.visible` acts once, as it is applied. */

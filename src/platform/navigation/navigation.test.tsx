@@ -106,6 +106,25 @@ describe('the stack', () => {
   });
 });
 
+describe('options', () => {
+  it('merged where they change nothing, leave the stack state as it was', async () => {
+    await start();
+    await navigate(() =>
+      Navigation.mergeOptions('home', { sideMenu: { left: { enabled: true } } }),
+    );
+    const enabled = navigationRef.getRootState();
+    await navigate(() =>
+      Navigation.mergeOptions('home', { sideMenu: { left: { enabled: true } } }),
+    );
+    expect(navigationRef.getRootState()).toBe(enabled);
+    // Opening the menu is no option kept: it still opens.
+    await navigate(() =>
+      Navigation.mergeOptions('home', { sideMenu: { left: { enabled: true, visible: true } } }),
+    );
+    expect(screen.getByText('menu enabled open')).toBeOnTheScreen();
+  });
+});
+
 describe('the side menu', () => {
   it('opens for the screen on top that enables it; going back or a push shuts it', async () => {
     await start();

@@ -259,11 +259,15 @@ export const Navigation = {
     void whenReady(() => {
       const route = stackState()?.routes.find((candidate) => candidate.key === componentId);
       if (!route) return;
-      const merged = withoutVisible(mergeOptions(routeInputs(route).options, options));
-      navigationRef.dispatch({
-        ...CommonActions.setParams({ [OPTIONS_PARAM]: merged }),
-        source: componentId,
-      });
+      const kept = routeInputs(route).options;
+      const merged = mergeOptions(kept, withoutVisible(options));
+      // Options the screen has already change nothing: no new state, so nothing is drawn again.
+      if (merged !== kept) {
+        navigationRef.dispatch({
+          ...CommonActions.setParams({ [OPTIONS_PARAM]: merged }),
+          source: componentId,
+        });
+      }
       applyVisible(options);
     });
   },
