@@ -3,9 +3,10 @@
  * drawn by `ToastArea` over the app, touches passing through it.
  */
 import { useEffect, type ReactElement } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { shownOne } from './shownOne';
+import { createStyles } from './styles';
 import { Theme } from '../shell/theme';
 
 /** As long as Android's short toast, and as high above the bottom. */
@@ -53,7 +54,7 @@ export function ToastArea(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   toastArea: {
     position: 'absolute',
     left: 16,

@@ -8,6 +8,7 @@ import type {
   alert as nativeAlert,
   toast as nativeToast,
 } from './notify';
+import { createStyles } from './styles';
 import { Theme } from '../shell/theme';
 
 /** React Native's alert does nothing in a browser, so the app draws its own. */
@@ -58,7 +59,7 @@ export const NotifyHost: typeof NativeHost = () => {
   );
 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { createStyles } from './styles';
 import { isWebLink } from '../data/webLink';
 import { Theme } from '../shell/theme';
 
@@ -85,4 +86,4 @@ function blank(): ReactElement {
   return <View style={styles.blank} />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Theme.white } });
+const styles = createStyles({ blank: { flex: 1, backgroundColor: Theme.white } });

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { createStyles } from './styles';
 import type { WebPage as NativeWebPage } from './webView';
 import { Theme } from '../shell/theme';
 
@@ -47,4 +48,4 @@ const linkStyle = {
   backgroundColor: Theme.white,
 } as const;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.white } });
+const styles = createStyles({ page: { flex: 1, backgroundColor: Theme.white } });

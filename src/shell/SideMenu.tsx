@@ -5,6 +5,7 @@ import { useTexts } from '../i18n/useTexts';
 import { concealed } from '../platform/accessibility';
 import { holdFocus, onEscapeKey } from '../platform/keyboard';
 import { MenuScreen, Navigation, useSideMenu } from '../platform/navigation';
+import { createStyles } from '../platform/styles';
 import { Theme } from './theme';
 
 const MENU_WIDTH = 280;
@@ -90,7 +91,7 @@ export function SideMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   backdrop: { backgroundColor: Theme.black },
   panel: {

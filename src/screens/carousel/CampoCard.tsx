@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { campoTitle } from '../../data/campoTitle';
 import type { OpenState } from '../../data/openNow';
@@ -7,6 +7,7 @@ import type { Campo } from '../../data/types';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { CampoDetails } from './CampoDetails';
 import { Theme } from '../../shell/theme';
+import { createStyles } from '../../platform/styles';
 
 export interface CampoCardProps {
   campo: Campo;
@@ -84,7 +85,7 @@ export const CampoCard = memo(function CampoCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panel: {
     flex: 1,
     marginHorizontal: 5,

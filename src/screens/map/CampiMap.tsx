@@ -48,6 +48,7 @@ import {
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
 import { Icon } from '../../platform/Icon';
+import { createStyles } from '../../platform/styles';
 import { markMoment } from '../../platform/timeline';
 import { alert, toast } from '../../platform/notify';
 import { categoryColor, Theme } from '../../shell/theme';
@@ -487,7 +488,7 @@ function MapButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   emptyArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   empty: {
     maxWidth: '80%',

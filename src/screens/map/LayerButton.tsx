@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { images } from '../../data/images';
 import { throttle } from '../../geo/throttle';
 import { useTexts } from '../../i18n/useTexts';
 import { Icon } from '../../platform/Icon';
+import { createStyles } from '../../platform/styles';
 import { categoryColor, Theme } from '../../shell/theme';
 import { ElevatedView } from '../../shell/ElevatedView';
 
@@ -41,7 +42,7 @@ export function LayerButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: Theme.white },
   face: { flex: 1, borderRadius: SIZE / 2, alignItems: 'center' },
   pressed: { backgroundColor: Theme.unselected },

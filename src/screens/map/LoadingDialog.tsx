@@ -1,8 +1,9 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/useTexts';
 import { DialogLayer } from '../../platform/dialogLayer';
+import { createStyles } from '../../platform/styles';
 import { Theme } from '../../shell/theme';
 
 export interface LoadingDialogHandle {
@@ -38,7 +39,7 @@ function Dialog() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   dim: {
     flex: 1,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { images, type ImageKey } from '../../data/images';
 import type { Texts } from '../../i18n/it';
 import { useTexts } from '../../i18n/useTexts';
 import { useInsets } from '../../platform/insets';
+import { createStyles } from '../../platform/styles';
 import { SCREENS } from '../../shell/screenNames';
 import { Theme } from '../../shell/theme';
 import { switchLanguage } from '../../state/language';
@@ -118,7 +119,7 @@ function Row({ glyph, text, onPress }: { glyph: ImageKey; text: string; onPress:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   drawer: { flex: 1, width: DRAWER_WIDTH, backgroundColor: Theme.white },
   header: { height: HEADER_HEIGHT, alignItems: 'center', backgroundColor: Theme.mainColor },
   banner: { width: BANNER_WIDTH, height: HEADER_HEIGHT },

@@ -11,7 +11,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -23,6 +22,7 @@ import { useInsets } from '../../platform/insets';
 import { log } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { attachPagedRow } from '../../platform/pagedRow';
+import { createStyles } from '../../platform/styles';
 import { useTimers } from '../../shell/useTimers';
 import { dotsLabel, paginationBottom, slideAt } from './slider';
 import { Theme } from '../../shell/theme';
@@ -250,7 +250,7 @@ function BarButton({ onPress, children }: { onPress?: () => void; children: Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   slider: { flex: 1 },
   list: { flex: 1 },
   bar: {

@@ -9,6 +9,7 @@ import { useTexts } from '../../../i18n/useTexts';
 import { Theme, categoryColor } from '../../../shell/theme';
 import { openText } from '../../carousel/cardLabel';
 import { useMinuteClock } from '../../carousel/useMinuteClock';
+import { createStyles } from '../../../platform/styles';
 
 const ROW_HEIGHT = 72;
 
@@ -94,7 +95,7 @@ export default function PlaceList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panel: { flex: 1, backgroundColor: Theme.white },
   origin: {
     paddingHorizontal: 12,
