@@ -3,10 +3,9 @@
  * drawn by `ToastArea` over the app, touches passing through it.
  */
 import { useEffect, type ReactElement } from 'react';
-import { AccessibilityInfo, Platform, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shownOne } from './shownOne';
-import { createStyles } from './styles';
 import { Theme } from '../shell/theme';
 
 /** As long as Android's short toast, and as high above the bottom. */
@@ -54,7 +53,7 @@ export function ToastArea(): ReactElement {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   toastArea: {
     position: 'absolute',
     left: 16,

@@ -8,7 +8,6 @@ import type {
   alert as nativeAlert,
   toast as nativeToast,
 } from './notify';
-import { createStyles } from './styles';
 import { Theme } from '../shell/theme';
 
 /** React Native's alert does nothing in a browser, so the app draws its own. */
@@ -59,7 +58,7 @@ export const NotifyHost: typeof NativeHost = () => {
   );
 };
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { createStyles } from './styles';
 import { isWebLink } from '../data/webLink';
 import { Theme } from '../shell/theme';
 
@@ -86,4 +85,4 @@ function blank(): ReactElement {
   return <View style={styles.blank} />;
 }
 
-const styles = createStyles({ blank: { flex: 1, backgroundColor: Theme.white } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Theme.white } });

@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { createStyles } from './styles';
 import type { WebPage as NativeWebPage } from './webView';
 import { Theme } from '../shell/theme';
 
@@ -48,4 +47,4 @@ const linkStyle = {
   backgroundColor: Theme.white,
 } as const;
 
-const styles = createStyles({ page: { flex: 1, backgroundColor: Theme.white } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.white } });

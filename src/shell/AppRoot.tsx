@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
@@ -7,7 +7,6 @@ import { PHONE_COLUMN_MAX_WIDTH } from '../platform/column';
 import { InsetsProvider } from '../platform/insets';
 import { Navigation, NavigationHost, useSideMenu } from '../platform/navigation';
 import { NotifyHost } from '../platform/notify';
-import { createStyles } from '../platform/styles';
 import { RestoreGate } from '../state/StoreProvider';
 import type { AppStore } from '../state/store';
 import { linking } from './addresses';
@@ -62,7 +61,7 @@ function SideMenuOffFirstPath() {
   return wanted ? <SideMenu /> : null;
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', backgroundColor: Theme.darkBlue },
   column: {
     flex: 1,

@@ -1,9 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n/texts';
 import { logError } from '../platform/log';
-import { createStyles } from '../platform/styles';
 import { Theme } from './theme';
 
 interface Props {
@@ -48,7 +47,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',

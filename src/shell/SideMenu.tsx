@@ -5,7 +5,6 @@ import { useTexts } from '../i18n/useTexts';
 import { concealed } from '../platform/accessibility';
 import { holdFocus, onEscapeKey } from '../platform/keyboard';
 import { MenuScreen, Navigation, useSideMenu } from '../platform/navigation';
-import { createStyles } from '../platform/styles';
 import { Theme } from './theme';
 
 const MENU_WIDTH = 280;
@@ -91,7 +90,7 @@ export function SideMenu() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { backgroundColor: Theme.black },
   panel: {

@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../i18n/useTexts';
 import { useInsets } from '../platform/insets';
 
 import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
-import { createStyles } from '../platform/styles';
 import { whenFirstScreenReady } from './firstScreen';
 import { Theme } from './theme';
 
@@ -49,7 +48,7 @@ export function UpdateBar(): ReactElement | null {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 0,

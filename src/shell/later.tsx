@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Options, ScreenComponent, ScreenProps } from '../platform/navigation';
 import { subscribeReachability } from '../platform/reachability';
-import { createStyles } from '../platform/styles';
 
 export interface LaterOptions<P> {
   /** The screen's default options, known before its code is. */
@@ -80,4 +79,4 @@ export function later<P extends object>(
   return Object.assign(laterPart(load, fill), { options });
 }
 
-const styles = createStyles({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

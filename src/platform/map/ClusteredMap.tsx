@@ -8,11 +8,10 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Image, Platform, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { backInsideBox, type Box } from '../../geo/cameraBox';
-import { createStyles } from '../styles';
 import type { ClusterMarker, ClusteredMapProps, MapMarker, PinMarker, Region } from './types';
 import { Theme } from '../../shell/theme';
 
@@ -201,7 +200,7 @@ const Cluster = memo(
   (before, after) => sameKey(before, after) && before.onPress === after.onPress,
 );
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   map: { flex: 1 },
   bubble: {
     width: 50,

@@ -1,8 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { createStyles } from '../styles';
 import type { Options, TopBarButton } from './types';
 
 /** Translates our screen options into React Navigation's native-stack options. */
@@ -59,7 +58,7 @@ function Buttons({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // As large as a thumb needs, by padding round the 24-point icon.
   button: {

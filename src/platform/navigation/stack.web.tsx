@@ -15,7 +15,6 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { images } from '../../data/images';
-import { createStyles } from '../styles';
 import { useTexts } from '../../i18n/useTexts';
 import { useInsets } from '../insets';
 import { Icon } from '../Icon';
@@ -192,7 +191,7 @@ function BackLink({ back, tint, onBack }: { back: Back; tint: string; onBack: ()
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   stack: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND },
   hidden: { display: 'none' },

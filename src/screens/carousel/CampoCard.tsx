@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { campoTitle } from '../../data/campoTitle';
 import type { OpenState } from '../../data/openNow';
@@ -7,7 +7,6 @@ import type { Campo } from '../../data/types';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { CampoDetails } from './CampoDetails';
 import { Theme } from '../../shell/theme';
-import { createStyles } from '../../platform/styles';
 
 export interface CampoCardProps {
   campo: Campo;
@@ -85,7 +84,7 @@ export const CampoCard = memo(function CampoCard({
   );
 });
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   panel: {
     flex: 1,
     marginHorizontal: 5,

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { campoTitle } from '../../data/campoTitle';
 import { formatPlaceLink, placeKey } from '../../data/placeLink';
@@ -13,7 +13,6 @@ import { log, logError } from '../../platform/log';
 import { toast } from '../../platform/notify';
 import { placeUrl } from '../../platform/placeAddress';
 import { shareLink } from '../../platform/share';
-import { createStyles } from '../../platform/styles';
 import { Theme, categoryColor } from '../../shell/theme';
 import { openText } from './cardLabel';
 import { mailUrl, mapsPlatform, navigationUrl, siteUrl, ticketUrl } from './placeLinks';
@@ -176,7 +175,7 @@ export const CampoDetails = memo(function CampoDetails({
   );
 });
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   details: { paddingHorizontal: 4, paddingVertical: 3 },
   lastRow: { flexDirection: 'row', alignItems: 'flex-end' },
   goThere: { flex: 1 },

@@ -10,6 +10,7 @@ import {
 import {
   FlatList,
   Platform,
+  StyleSheet,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -24,7 +25,6 @@ import { focusView } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { attachPagedRow, type PagedRowHandle } from '../../platform/pagedRow';
-import { createStyles } from '../../platform/styles';
 import { categoryColor, Theme } from '../../shell/theme';
 import { useTimers } from '../../shell/useTimers';
 import { useAppSelector } from '../../state/hooks';
@@ -322,7 +322,7 @@ export function SliderCampi({ campi: parentCampi, selectCampo, ref }: SliderCamp
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   list: { flex: 1 },
   cell: { height: '100%', justifyContent: 'flex-end' },
 });

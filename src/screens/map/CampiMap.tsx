@@ -48,7 +48,6 @@ import {
 } from '../../platform/map';
 import { metrics } from '../../platform/metrics';
 import { Icon } from '../../platform/Icon';
-import { createStyles } from '../../platform/styles';
 import { markMoment } from '../../platform/timeline';
 import { alert, toast } from '../../platform/notify';
 import { categoryColor, Theme } from '../../shell/theme';
@@ -488,7 +487,7 @@ function MapButton({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   emptyArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   empty: {
     maxWidth: '80%',

@@ -13,7 +13,6 @@ import {
 } from '../../platform/navigation';
 import { SlidingView } from '../../platform/slide';
 import { hideSplash } from '../../platform/splash';
-import { createStyles } from '../../platform/styles';
 import { markMoment } from '../../platform/timeline';
 import { openState } from '../../data/openNow';
 import { placeKey } from '../../data/placeLink';
@@ -337,7 +336,7 @@ export function Home({ componentId, ...address }: ScreenProps<Record<string, unk
 /** What an address that opens the map gives its screen: the top bar of the home layout. */
 Home.options = homeOptions;
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   // Never scrolls, whatever takes the focus: the closed card area lies past its bottom edge.
   screen: { flex: 1, ...clipped, backgroundColor: Theme.white },
   mapArea: { flex: 1 },

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../data/images';
 import { throttle } from '../../geo/throttle';
 import { useTexts } from '../../i18n/useTexts';
 import { Icon } from '../../platform/Icon';
-import { createStyles } from '../../platform/styles';
 import { categoryColor, Theme } from '../../shell/theme';
 import { ElevatedView } from '../../shell/ElevatedView';
 
@@ -42,7 +41,7 @@ export function LayerButton({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: Theme.white },
   face: { flex: 1, borderRadius: SIZE / 2, alignItems: 'center' },
   pressed: { backgroundColor: Theme.unselected },

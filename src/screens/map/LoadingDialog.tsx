@@ -1,9 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/useTexts';
 import { DialogLayer } from '../../platform/dialogLayer';
-import { createStyles } from '../../platform/styles';
 import { Theme } from '../../shell/theme';
 
 export interface LoadingDialogHandle {
@@ -39,7 +38,7 @@ function Dialog() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   dim: {
     flex: 1,
     alignItems: 'center',

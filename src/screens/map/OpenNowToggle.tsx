@@ -1,9 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/useTexts';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
-import { createStyles } from '../../platform/styles';
 
 /** The switch that shows only the places open now: a pill at the map's foot, lit when on. */
 export function OpenNowToggle({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
@@ -43,7 +42,7 @@ export function NothingOpen({ onShowAll }: { onShowAll: () => void }) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   pill: { borderRadius: 22, backgroundColor: Theme.white },
   pillOn: { backgroundColor: Theme.mainColor },
   touch: {

@@ -6,7 +6,6 @@ import { toggleState } from '../../platform/accessibility';
 import { InsetView } from '../../platform/insets';
 import { images } from '../../data/images';
 import { metrics } from '../../platform/metrics';
-import { createStyles } from '../../platform/styles';
 import { categoryColor, Theme } from '../../shell/theme';
 
 /** The layer button's wait: its double tap opens the list once. */
@@ -115,7 +114,7 @@ function Picker({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: Theme.dim },
   fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import { useTexts } from '../../i18n/useTexts';
 import { metrics } from '../../platform/metrics';
 import { Icon } from '../../platform/Icon';
-import { createStyles } from '../../platform/styles';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
 
@@ -69,7 +68,7 @@ export function TypeBar({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   band: { height: HEIGHT, backgroundColor: Theme.white },
   clip: { flex: 1, overflow: 'hidden' },
   halves: {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../data/images';
 import type { Texts } from '../../i18n/it';
@@ -11,7 +11,6 @@ import { useAppSelector } from '../../state/hooks';
 import { dataDate, formatDay } from './dataDate';
 import { openLink } from './openLink';
 import { mapTilesCredit, maker, type Maker } from '../../platform/settings';
-import { createStyles } from '../../platform/styles';
 
 const OPEN_EVENT = 'Open Brennix';
 
@@ -85,7 +84,7 @@ export function About() {
 
 /** An address that opens the screen gives it the top bar the menu would. */
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.white },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   crediti: { width: '100%', height: 150 },

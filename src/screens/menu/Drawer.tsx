@@ -4,7 +4,6 @@ import { images, type ImageKey } from '../../data/images';
 import type { Texts } from '../../i18n/it';
 import { useTexts } from '../../i18n/useTexts';
 import { useInsets } from '../../platform/insets';
-import { createStyles } from '../../platform/styles';
 import { SCREENS } from '../../shell/screenNames';
 import { Theme } from '../../shell/theme';
 import { switchLanguage } from '../../state/language';
@@ -119,7 +118,7 @@ function Row({ glyph, text, onPress }: { glyph: ImageKey; text: string; onPress:
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   drawer: { flex: 1, width: DRAWER_WIDTH, backgroundColor: Theme.white },
   header: { height: HEADER_HEIGHT, alignItems: 'center', backgroundColor: Theme.mainColor },
   banner: { width: BANNER_WIDTH, height: HEADER_HEIGHT },

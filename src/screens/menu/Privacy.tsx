@@ -6,7 +6,6 @@ import { useTexts } from '../../i18n/useTexts';
 import { logError } from '../../platform/log';
 import { alert } from '../../platform/notify';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
-import { createStyles } from '../../platform/styles';
 import { WebPage } from '../../platform/webView';
 import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
@@ -131,7 +130,7 @@ export function Privacy() {
 
 /** An address that opens the screen gives it the top bar the menu would. */
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.white },
   page: { flex: 1 },
   overlay: {

@@ -1,11 +1,10 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/useTexts';
 import { useInsets } from '../../platform/insets';
 import { Theme } from '../../shell/theme';
 import { openLink } from './openLink';
 import { citySitePage } from '../../platform/settings';
-import { createStyles } from '../../platform/styles';
 
 const FULL_TEXT_PATH = '/wps/portal/ist/it/vivicitta/verde/regolamento';
 const LINE_HEIGHT = 21;
@@ -43,7 +42,7 @@ export function Regolamento() {
 
 /** An address that opens the screen gives it the top bar the menu would. */
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.white },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   text: { color: Theme.textHeader, fontSize: 14, lineHeight: LINE_HEIGHT },

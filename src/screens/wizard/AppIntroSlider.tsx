@@ -11,6 +11,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -22,7 +23,6 @@ import { useInsets } from '../../platform/insets';
 import { log } from '../../platform/log';
 import { metrics } from '../../platform/metrics';
 import { attachPagedRow } from '../../platform/pagedRow';
-import { createStyles } from '../../platform/styles';
 import { useTimers } from '../../shell/useTimers';
 import { dotsLabel, paginationBottom, slideAt } from './slider';
 import { Theme } from '../../shell/theme';
@@ -250,7 +250,7 @@ function BarButton({ onPress, children }: { onPress?: () => void; children: Reac
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   slider: { flex: 1 },
   list: { flex: 1 },
   bar: {

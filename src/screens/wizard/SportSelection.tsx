@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getCampi, getCampiStatic } from '../../data/getCampi';
 import { useTexts } from '../../i18n/useTexts';
@@ -11,7 +11,6 @@ import { metrics } from '../../platform/metrics';
 import { Navigation, type ScreenProps } from '../../platform/navigation';
 import { whenIdle } from '../../platform/idle';
 import { hideSplash } from '../../platform/splash';
-import { createStyles } from '../../platform/styles';
 import { firstScreenReady } from '../../shell/firstScreen';
 import { mainScreen } from '../../shell/layouts';
 import { Theme } from '../../shell/theme';
@@ -266,7 +265,7 @@ export function SportSelection({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.darkBlue },
   buttonText: { color: Theme.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -14,7 +15,6 @@ import { useTexts } from '../../i18n/useTexts';
 import { toggleState } from '../../platform/accessibility';
 import { images } from '../../data/images';
 import type { Size } from '../../platform/metrics';
-import { createStyles } from '../../platform/styles';
 import { Theme } from '../../shell/theme';
 
 const BUTTON_HEIGHT = 45;
@@ -125,7 +125,7 @@ export function SportSlide({ isStreet, sports, chosen, onSport, action }: SportS
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   slide: { flex: 1, backgroundColor: Theme.darkBlue },
   header: { backgroundColor: Theme.darkBlue },
   headerRow: {

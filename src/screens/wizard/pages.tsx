@@ -1,6 +1,5 @@
-import { Image, Platform, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useInsets } from '../../platform/insets';
-import { createStyles } from '../../platform/styles';
 
 import { images } from '../../data/images';
 import type { Run, Texts } from '../../i18n/it';
@@ -55,7 +54,7 @@ export function ExplanationPage({ page, sizes }: { page: ExplanationKey; sizes: 
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   // A picture without a size of its own takes the file's size on the web.
   splash: { width: '100%', height: '100%' },

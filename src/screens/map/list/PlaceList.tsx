@@ -9,7 +9,6 @@ import { useTexts } from '../../../i18n/useTexts';
 import { Theme, categoryColor } from '../../../shell/theme';
 import { openText } from '../../carousel/cardLabel';
 import { useMinuteClock } from '../../carousel/useMinuteClock';
-import { createStyles } from '../../../platform/styles';
 
 const ROW_HEIGHT = 72;
 
@@ -95,7 +94,7 @@ export default function PlaceList({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Theme.white },
   origin: {
     paddingHorizontal: 12,

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { campoNames } from '../../../data/campoTitle';
 import { buildSearchIndex, type SearchResult } from '../../../data/search';
 import { arrowFocus, holdFocus, onEscapeKey } from '../../../platform/keyboard';
-import { createStyles } from '../../../platform/styles';
 import { useTexts } from '../../../i18n/useTexts';
 import { Theme, categoryColor } from '../../../shell/theme';
 import { useAppSelector } from '../../../state/hooks';
@@ -145,7 +144,7 @@ function ResultRow({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   panel: { ...StyleSheet.absoluteFill, backgroundColor: Theme.white, zIndex: 20 },
   bar: {
     flexDirection: 'row',
