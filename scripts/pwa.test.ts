@@ -6,6 +6,7 @@ import {
   withHeadTags,
   withInlineMark,
   withPolicy,
+  withScriptsAfterPolicy,
 } from './pwa';
 
 const page = '<!DOCTYPE html><html><head><title>Corvana</title></head><body></body></html>';
@@ -113,5 +114,25 @@ describe("the page's content security policy", () => {
     expect(again.match(/Content-Security-Policy/g)).toHaveLength(1);
     expect(again).toContain(`content="default-src 'none'"`);
     expect(() => withPolicy('<html><head></head></html>', 'x')).toThrow('<meta charset>');
+  });
+
+  it('is followed at once by the deferred start scripts, in order, so they are asked for first', () => {
+    const script = (name: string, defer = ' defer') =>
+      `<script src="/_expo/static/js/web/${name}.js"${defer}></script>`;
+    const html = withPolicy(
+      '<html><head><meta charset="utf-8" /><title>Corvana</title></head><body>' +
+        `<div id="root"></div>${script('a')}${script('b')}${script('late', '')}</body></html>`,
+      "default-src 'self'",
+    );
+    const moved = withScriptsAfterPolicy(html);
+    const policyEnd = moved.indexOf('>', moved.indexOf('Content-Security-Policy')) + 1;
+    expect(moved.slice(policyEnd).startsWith(`\n    ${script('a')}${script('b')}<title>`)).toBe(
+      true,
+    );
+    // One of each, the one that is not deferred where it was, and nothing more on a second run.
+    expect(moved.match(/<script/g)).toHaveLength(3);
+    expect(moved).toContain(`<div id="root"></div>${script('late', '')}</body>`);
+    expect(withScriptsAfterPolicy(moved)).toBe(moved);
+    expect(() => withScriptsAfterPolicy('<html><head></head></html>')).toThrow('Security-Policy');
   });
 });

@@ -142,6 +142,27 @@ export function withPolicy(html: string, policy: string): string {
   return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
 }
 
+const START_SCRIPT = /<script src="\/[^"]+\.js"[^>]*><\/script>/g;
+
+/**
+ * The start scripts right after the policy, first in the head. A policy in a meta element stops
+ * Chromium's preload scanner, which would otherwise ask for the scripts as soon as the page's
+ * bytes are in: each is then asked for only when the parser reaches its element, at the end of
+ * the body after the shell, often after the first paint. Deferred, they still run in order once
+ * the page has been read. A script that is not deferred would hold the page up, and stays put.
+ */
+export function withScriptsAfterPolicy(html: string): string {
+  const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html)?.[0];
+  if (!policy) throw new Error('index.html has no Content-Security-Policy');
+  const scripts = [...html.matchAll(START_SCRIPT)]
+    .map((match) => match[0])
+    .filter((tag) => /\sdefer[\s>]/.test(tag));
+  const block = `${policy}\n    ${scripts.join('')}`;
+  if (scripts.length === 0 || html.includes(block)) return html;
+  const rest = scripts.reduce((page, tag) => page.replace(tag, ''), html);
+  return rest.replace(policy, block);
+}
+
 /** Each tag goes in once, unless the page already has one of its kind (Expo writes theme-color). */
 export function withHeadTags(html: string): string {
   const apple = webIcons.find((icon) => icon.use === 'apple-touch-icon');
@@ -248,12 +269,14 @@ export async function makeInstallable(dir: string): Promise<Precache> {
   writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(
     page,
-    withPolicy(
-      withInlineMark(
-        withHeadTags(withReadyStartScripts(dir, readFileSync(page, 'utf8'))),
-        readFileSync(path.join(dir, ICONS, shellMark.file), 'utf8'),
+    withScriptsAfterPolicy(
+      withPolicy(
+        withInlineMark(
+          withHeadTags(withReadyStartScripts(dir, readFileSync(page, 'utf8'))),
+          readFileSync(path.join(dir, ICONS, shellMark.file), 'utf8'),
+        ),
+        contentSecurityPolicy(policyOrigins()),
       ),
-      contentSecurityPolicy(policyOrigins()),
     ),
   );
 

@@ -51,7 +51,19 @@ const STACK_LIFT = 100000;
 
 // Leaflet owns the classes and attributes of its container, so that element is one React never
 // updates, inside the View that follows the caller's style.
-const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+/**
+ * The box Leaflet draws in. Its bubbles and its credits are drawn in react-native-web's system
+ * font, the app's, rather than Leaflet's own list: a page starting cold has one list of families
+ * fewer to look up.
+ */
+const box: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+};
 
 interface Drawn {
   marker: L.Marker;
@@ -487,7 +499,7 @@ export function ClusteredMap({
 
   return (
     <View style={style} onLayout={layOut}>
-      <div ref={host} style={fill} aria-label={map.name} />
+      <div ref={host} style={box} aria-label={map.name} />
     </View>
   );
 }

@@ -113,7 +113,6 @@ const TEXT = 'rgb(28, 28, 30)';
 const BAR = 'rgb(255, 255, 255)';
 const BORDER = 'rgb(216, 216, 216)';
 const BACKGROUND = 'rgb(242, 242, 242)';
-const FONT = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function TopBar({
   options,
@@ -215,7 +214,9 @@ const styles = StyleSheet.create({
   title: {
     alignSelf: 'center',
     flexShrink: 1,
-    fontFamily: FONT,
+    // The font every other text is drawn in (react-native-web's system font) rather than React
+    // Navigation's own list: a page starting cold has one list of families fewer to look up.
+    fontFamily: 'System',
     fontWeight: '500',
     fontSize: 18,
   },
