@@ -2,6 +2,7 @@
 import { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { useSecondPass } from '../secondPass';
 import { ClusteredMap } from './ClusteredMap.web';
 import type { ClusteredMapHandle, ClusteredMapProps, MapMarker, Region } from './types';
 
@@ -217,6 +218,34 @@ describe('the camera', () => {
     box.height = 600;
     await layOut();
     expect(props.onLayout).toHaveBeenCalledTimes(2);
+  });
+
+  it('is laid out in the commit that mounts it, before the second pass draws what waits', () => {
+    const textAtLayout: (string | null)[] = [];
+    function Title() {
+      return useSecondPass() ? <p>Corvana</p> : null;
+    }
+    act(() =>
+      root.render(
+        <>
+          <Title />
+          <ClusteredMap
+            initialRegion={milan}
+            minZoomLevel={3}
+            maxZoomLevel={20}
+            showsUserLocation={false}
+            markers={[]}
+            onMarkerPress={jest.fn()}
+            onClusterPress={jest.fn()}
+            onPress={jest.fn()}
+            onRegionChangeComplete={jest.fn()}
+            onLayout={() => textAtLayout.push(page.textContent)}
+          />
+        </>,
+      ),
+    );
+    expect(textAtLayout).toEqual(['']);
+    expect(page.textContent).toContain('Corvana');
   });
 
   it('moves to a region and reports it as the last region', () => {

@@ -18,6 +18,7 @@ import { images } from '../../data/images';
 import { useTexts } from '../../i18n/useTexts';
 import { useInsets } from '../insets';
 import { Icon } from '../Icon';
+import { useSecondPass } from '../secondPass';
 import type * as native from './stack';
 
 /**
@@ -126,6 +127,9 @@ function TopBar({
   onBack: () => void;
 }) {
   const { top } = useInsets();
+  // The bar holds its height in the screen's first layout; its title and buttons come in the
+  // second pass.
+  const drawn = useSecondPass();
   const tint = options.headerTintColor ?? TEXT;
   let start: ReactNode = null;
   if (options.headerLeft) {
@@ -140,7 +144,7 @@ function TopBar({
   }
   return (
     <View style={[styles.bar, { paddingTop: top }, options.headerStyle]}>
-      <View style={styles.start}>{start}</View>
+      <View style={styles.start}>{drawn ? start : null}</View>
       <Text
         role="heading"
         aria-level={1}
@@ -152,10 +156,10 @@ function TopBar({
           options.headerTitleStyle,
         ]}
       >
-        {title}
+        {drawn ? title : null}
       </Text>
       <View style={styles.end}>
-        {options.headerRight?.({ tintColor: tint, canGoBack: back !== undefined })}
+        {drawn ? options.headerRight?.({ tintColor: tint, canGoBack: back !== undefined }) : null}
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/useTexts';
 import { DialogLayer } from '../../platform/dialogLayer';
+import { useSecondPass } from '../../platform/secondPass';
 import { Theme } from '../../shell/theme';
 
 export interface LoadingDialogHandle {
@@ -13,12 +14,14 @@ export interface LoadingDialogHandle {
 /**
  * A blocking progress dialog, shown from its first drawing until it is closed. Its state is its
  * own, so closing it draws nothing else; and it leaves by unmounting its layer (a modal told it is
- * no longer visible would stay on the page, hidden, until an effect after the next paint).
+ * no longer visible would stay on the page, hidden, until an effect after the next paint). It
+ * comes in the second pass: painted with the screen, it is not laid out with the map.
  */
 export function LoadingDialog({ ref }: { ref?: Ref<LoadingDialogHandle> }) {
   const [open, setOpen] = useState(true);
+  const drawn = useSecondPass();
   useImperativeHandle(ref, () => ({ close: () => setOpen(false) }), []);
-  return open ? <Dialog /> : null;
+  return open && drawn ? <Dialog /> : null;
 }
 
 function Dialog() {

@@ -6,6 +6,7 @@ import { images } from '../../data/images';
 import { useTexts } from '../../i18n/useTexts';
 import { metrics } from '../../platform/metrics';
 import { Icon } from '../../platform/Icon';
+import { useSecondPass } from '../../platform/secondPass';
 import { ElevatedView } from '../../shell/ElevatedView';
 import { Theme } from '../../shell/theme';
 
@@ -29,41 +30,45 @@ export function TypeBar({
   children?: ReactNode;
 }) {
   const { wizard } = useTexts();
+  // The band holds its place in the map's first layout; its halves come in the second pass.
+  const drawn = useSecondPass();
   if (!visible) return null;
   return (
     <ElevatedView elevation={5} style={styles.band}>
       {/* Clipping on the lifted view itself would hide its shadow on iOS. */}
-      <View style={styles.clip}>
-        <View style={styles.halves}>
-          <Pressable
-            role="button"
-            aria-label={wizard.streetSport}
-            {...toggleState(isStreetSport)}
-            onPress={() => onPressLeft()}
-            style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
-          >
-            <Icon
-              source={isStreetSport ? images.SS_ON_full : images.SS_OFF_full}
-              resizeMode="contain"
-              style={[styles.picture, styles.leftPicture]}
-            />
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label={wizard.comunali}
-            {...toggleState(!isStreetSport)}
-            onPress={() => onPressRight()}
-            style={({ pressed }) => [styles.half, pressed && styles.pressed]}
-          >
-            <Icon
-              source={isStreetSport ? images.IS_OFF_full : images.IS_ON_full}
-              resizeMode="contain"
-              style={[styles.picture, styles.rightPicture]}
-            />
-          </Pressable>
+      {drawn ? (
+        <View style={styles.clip}>
+          <View style={styles.halves}>
+            <Pressable
+              role="button"
+              aria-label={wizard.streetSport}
+              {...toggleState(isStreetSport)}
+              onPress={() => onPressLeft()}
+              style={({ pressed }) => [styles.half, styles.leftHalf, pressed && styles.pressed]}
+            >
+              <Icon
+                source={isStreetSport ? images.SS_ON_full : images.SS_OFF_full}
+                resizeMode="contain"
+                style={[styles.picture, styles.leftPicture]}
+              />
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label={wizard.comunali}
+              {...toggleState(!isStreetSport)}
+              onPress={() => onPressRight()}
+              style={({ pressed }) => [styles.half, pressed && styles.pressed]}
+            >
+              <Icon
+                source={isStreetSport ? images.IS_OFF_full : images.IS_ON_full}
+                resizeMode="contain"
+                style={[styles.picture, styles.rightPicture]}
+              />
+            </Pressable>
+          </View>
+          <View style={styles.junction}>{children}</View>
         </View>
-        <View style={styles.junction}>{children}</View>
-      </View>
+      ) : null}
     </ElevatedView>
   );
 }
