@@ -96,7 +96,8 @@ export default async function cardSwipe(): Promise<void> {
     for (let i = 1; i < frames.length; i += 1) {
       longest = Math.max(longest, (frames[i] ?? 0) - (frames[i - 1] ?? 0));
     }
-    const reachedEnd = last === places.at(-1)?.name;
+    // A card is named by its place's name, then by what else it shows (address, sports, open now).
+    const reachedEnd = last?.startsWith(`${places.at(-1)?.name}, `) === true;
     console.log(
       `card swipe: ${places.length - 1} drags over ${places.length} cards in ${seconds.toFixed(1)} s: ` +
         `${(frames.length / seconds).toFixed(1)} frames/s, longest frame ${longest.toFixed(0)} ms, ` +
