@@ -49,12 +49,11 @@ const USER_DOT_SIZE = 16;
 /** Leaflet stacks markers by their height on screen; this lifts one above or below all others. */
 const STACK_LIFT = 100000;
 
-// Leaflet owns the classes and attributes of its container, so that element is one React never
-// updates, inside the View that follows the caller's style.
 /**
- * The box Leaflet draws in. Its bubbles and its credits are drawn in react-native-web's system
- * font, the app's, rather than Leaflet's own list: a page starting cold has one list of families
- * fewer to look up.
+ * The box Leaflet draws in. Leaflet owns the classes and attributes of its container, so that
+ * element is one React never updates, inside the View that follows the caller's style. Its
+ * bubbles and its credit are drawn in react-native-web's system font, the app's, rather than
+ * Leaflet's own list: a page starting cold has one list of families fewer to look up.
  */
 const box: CSSProperties = {
   position: 'absolute',
