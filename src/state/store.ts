@@ -69,11 +69,14 @@ export function makeStore(preloadedState: AppState = initialState, options: Stor
     middleware: (getDefault) =>
       getDefault({
         // The place lists are large, constant and never mutated; checking them on every dispatch
-        // only slows development builds down.
-        immutableCheck: { ignoredPaths: ['preferences.campi'] },
+        // only slows development builds down. The checks time themselves: on a test runner's busy
+        // CPU the rest of the state once took 58 ms against the default warning's 32, so they warn
+        // past 128 ms only.
+        immutableCheck: { ignoredPaths: ['preferences.campi'], warnAfter: 128 },
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           ignoredPaths: ['preferences.campi'],
+          warnAfter: 128,
         },
       }),
   });
